@@ -1,0 +1,18 @@
+import assert from 'node:assert/strict'
+import { test } from './runner'
+
+test('the app boots at its entry with the tab bar', async ({ page, open }) => {
+  await open()
+  const labels = await page.locator('.shell-tabbar-item .shell-tabbar-label').allTextContents()
+  assert.deepEqual(labels, ['首页', '聊天', '我的'])
+  assert.match(page.url(), /#\/pages\/index\/index$/)
+})
+
+test('a hash link opens its page over the entry page and back returns', async ({ page, open }) => {
+  await open('/pagesBase/pages/await/await')
+  await page.locator('.shell-navbar-title', { hasText: '敬请期待...' }).waitFor()
+  assert.match(page.url(), /#\/pagesBase\/pages\/await\/await$/)
+  await page.goBack()
+  await page.locator('.shell-tabbar').waitFor()
+  assert.match(page.url(), /#\/pages\/index\/index$/)
+})

@@ -1,0 +1,110 @@
+// A small browser-flow runner on playwright-core and the system's chromium.
+// Each test gets a fresh phone-sized context on the built app served with the demo servers.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execSync } from 'node:child_process'
+import fs from 'node:fs'
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+
+export interface TestContext {
+  page: Page
+  context: BrowserContext
+  /** Address of the app, e.g. "http://127.0.0.1:18700/". */
+  appURL: string
+  /** Opens the app at a route ("/pagesBase/pages/login/login?x=1") or at its entry. */
+  open(route?: string): Promise<void>
+}
+
+interface Case {
+  file: string
+  name: string
+  fn: (t: TestContext) => Promise<void>
+}
+
+const cases: Case[] = []
+let currentFile = ''
+
+export function test(name: string, fn: (t: TestContext) => Promise<void>): void {
+  cases.push({ file: currentFile, name, fn })
+}
+
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH
+  if (fromSetting && fs.existsSync(fromSetting)) return fromSetting
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* try next */
+    }
+  }
+  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)')
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  })
+}
+
+export async function runAll(files: string[], appURL: string, filter?: string): Promise<{ passed: number; failed: number }> {
+  for (const f of files) {
+    currentFile = path.basename(f)
+    await import(pathToFileURL(f).href)
+  }
+  const browser = await launch()
+  let passed = 0
+  let failed = 0
+  const selected = cases.filter((c) => !filter || c.name.includes(filter) || c.file.includes(filter))
+  const workers = Math.max(1, Math.min(Number(process.env.E2E_WORKERS || 4), selected.length))
+  let next = 0
+  const runOne = async (c: Case) => {
+    const context = await newPhoneContext(browser)
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    const t: TestContext = {
+      page,
+      context,
+      appURL,
+      async open(route) {
+        await page.goto(appURL + (route ? '#' + route : ''))
+        await page.waitForSelector('#launch', { state: 'detached', timeout: 15000 })
+      },
+    }
+    const started = Date.now()
+    try {
+      await Promise.race([c.fn(t), new Promise((_, rej) => setTimeout(() => rej(new Error('test timed out after 60 s')), 60000))])
+      passed++
+      console.log(`  ✓ ${c.file} › ${c.name} (${Date.now() - started} ms)`)
+    } catch (e) {
+      failed++
+      console.log(`  ✗ ${c.file} › ${c.name}\n      ${String((e as Error)?.stack ?? e).split('\n').slice(0, 6).join('\n      ')}`)
+      if (errors.length) console.log(`      page errors: ${errors.slice(0, 3).join(' | ')}`)
+      fs.mkdirSync('test-results', { recursive: true })
+      await page.screenshot({ path: `test-results/${c.file}-${c.name.replace(/[^\w\u4e00-\u9fa5]+/g, '_')}.png` }).catch(() => undefined)
+    } finally {
+      await context.close()
+    }
+  }
+  await Promise.all(
+    Array.from({ length: workers }, async () => {
+      while (next < selected.length) await runOne(selected[next++])
+    }),
+  )
+  await browser.close()
+  return { passed, failed }
+}

@@ -1,0 +1,66 @@
+// The application root: app-wide state every page reaches, the user-record reload and
+// the chat lifecycle members of the root component.
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import type { ApiResponse } from '@/types/api'
+import type { UserInfo } from '@/types/user'
+import { chatLifecycle, type ChatLifecycle } from '@/im/lifecycle'
+import { request } from '@/utils/http'
+
+export interface GlobalData {
+  access_token: string
+  userInfo: UserInfo
+  configs?: Record<string, any>
+  isIphoneX: string | false
+  openid: string
+}
+
+export interface AppRoot {
+  globalData: GlobalData
+  getUserInfo(): Promise<ApiResponse<UserInfo>>
+  /** Members of the root component. */
+  $vm: ChatLifecycle
+}
+
+// A class name pages append to fixed footers on devices with a bottom safe area.
+export const SAFE_AREA_CLASS = 'safe-area-bottom'
+
+const globalData: GlobalData = reactive({
+  access_token: '',
+  userInfo: {},
+  configs: undefined,
+  isIphoneX: false,
+  openid: '',
+}) as GlobalData
+
+export const appRoot: AppRoot = {
+  globalData,
+  async getUserInfo() {
+    const res = await request<UserInfo>({ url: '/base/user', data: { include: 'wallet,real_name,seller' } })
+    globalData.userInfo = res.data && typeof res.data === 'object' ? res.data : {}
+    return res
+  },
+  $vm: chatLifecycle,
+}
+
+export function getApp(): AppRoot {
+  return appRoot
+}
+
+/** Launch steps: the safe-area class, and a signed-in user restored from the stored token. */
+export async function launchApp(): Promise<void> {
+  globalData.isIphoneX = shell.device.safeAreaBottom > 0 ? SAFE_AREA_CLASS : false
+  const appName = shell.storage.get('appName')
+  if (typeof appName === 'string' && appName) shell.setAppTitle(appName)
+  const token = shell.storage.get('access_token')
+  if (typeof token === 'string' && token) {
+    globalData.access_token = token
+    try {
+      await appRoot.getUserInfo()
+      const loginInfo = shell.storage.get('loginInfo')
+      if (loginInfo && typeof loginInfo === 'object') appRoot.$vm.init()
+    } catch {
+      // An expired token: the request already asked for a new sign-in.
+    }
+  }
+}

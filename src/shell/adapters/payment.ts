@@ -1,0 +1,20 @@
+// App payment through WeChat Pay or Alipay. The browser stand-in lets a tester choose the outcome.
+import { showModal } from '../feedback'
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface PaymentAdapter {
+  requestPayment(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<void>
+}
+
+export const browserPayment: PaymentAdapter = {
+  async requestPayment({ provider }) {
+    const res = await showModal({
+      title: '模拟支付',
+      content: provider === 'wxpay' ? '微信支付（演示）' : '支付宝支付（演示）',
+      confirmText: '支付成功',
+      cancelText: '支付失败',
+    })
+    if (!res.confirm) throw { errMsg: 'requestPayment:fail cancel' }
+  },
+}

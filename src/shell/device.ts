@@ -1,0 +1,81 @@
+// Device and app information, read once at start.
+import { storage } from './storage'
+
+export type Platform = 'ios' | 'android'
+
+function userAgent(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.userAgent || ''
+}
+
+function detectPlatform(): Platform {
+  const forced = (import.meta.env.VITE_PLATFORM as string | undefined) || ''
+  if (forced === 'ios' || forced === 'android') return forced
+  return /iPhone|iPad|iPod/i.test(userAgent()) ? 'ios' : 'android'
+}
+
+function detectSystem(platform: Platform): string {
+  const ua = userAgent()
+  const ios = /OS (\d+)[_.](\d+)/.exec(ua)
+  if (platform === 'ios' && ios) return `iOS ${ios[1]}.${ios[2]}`
+  const android = /Android ([\d.]+)/.exec(ua)
+  if (android) return `Android ${android[1]}`
+  return platform === 'ios' ? 'iOS' : 'Android'
+}
+
+function detectModel(): string {
+  const ua = userAgent()
+  if (/iPhone/.test(ua)) return 'iPhone'
+  if (/iPad/.test(ua)) return 'iPad'
+  const m = /Android [\d.]+; ([^;)]+)/.exec(ua)
+  return m ? m[1].trim() : ''
+}
+
+function deviceId(): string {
+  let id = storage.get<string>('__device_id')
+  if (!id) {
+    const rnd = globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`
+    id = rnd.replace(/-/g, '')
+    storage.set('__device_id', id)
+  }
+  return id
+}
+
+/** Reads a CSS env() inset (status bar, home indicator) in pixels. */
+function cssInset(name: 'safe-area-inset-top' | 'safe-area-inset-bottom'): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = `position:fixed;visibility:hidden;height:env(${name}, 0px)`
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height || 0
+  probe.remove()
+  return Math.round(h)
+}
+
+const platform = detectPlatform()
+
+export const device = {
+  platform,
+  system: detectSystem(platform),
+  model: detectModel(),
+  deviceId: deviceId(),
+  appName: '楠朵集',
+  appVersion: '1.5.4',
+  appVersionCode: 154,
+  get statusBarHeight(): number {
+    return cssInset('safe-area-inset-top')
+  },
+  get safeAreaBottom(): number {
+    return cssInset('safe-area-inset-bottom')
+  },
+  get windowWidth(): number {
+    return typeof window === 'undefined' ? 375 : window.innerWidth
+  },
+  get windowHeight(): number {
+    return typeof window === 'undefined' ? 812 : window.innerHeight
+  },
+}
+
+/** Design units (750 across the screen) to pixels. */
+export function upx2px(units: number): number {
+  return Math.round((units * device.windowWidth) / 750)
+}

@@ -1,0 +1,169 @@
+// The hybrid app shell as the app sees it. Pages and shared code reach the platform only here.
+import type { ComponentPublicInstance } from 'vue'
+import { storage } from './storage'
+import { bus } from './bus'
+import { device, upx2px } from './device'
+import { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from './feedback'
+import { httpRequest, uploadFile, downloadFile, connectSocket } from './network'
+import { tabBar } from './tabbar'
+import {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  currentPage,
+  pageOf,
+  type PageRecord,
+} from './router'
+import type { EventChannel } from './channel'
+import { browserPayment, type PaymentAdapter } from './adapters/payment'
+import { browserWechat, type WechatAdapter } from './adapters/wechat'
+import { browserUniverify, type UniverifyAdapter } from './adapters/univerify'
+import { browserScanner, type ScannerAdapter } from './adapters/scanner'
+import { browserAlbum, type AlbumAdapter } from './adapters/album'
+import { browserUpdater, type UpdaterAdapter } from './adapters/updater'
+import { browserPermission, type PermissionAdapter } from './adapters/permission'
+import { browserMap, type MapAdapter } from './adapters/map'
+import { browserLocation, type LocationAdapter } from './adapters/location'
+import { browserMedia, type MediaAdapter } from './adapters/media'
+
+function pageFor(vm?: ComponentPublicInstance | null): PageRecord | undefined {
+  return vm ? pageOf(vm) : currentPage()
+}
+
+function scrollerOf(rec: PageRecord | undefined): HTMLElement | null {
+  if (!rec || typeof document === 'undefined') return null
+  return document.querySelector<HTMLElement>(`[data-page-id="${rec.id}"] .shell-page-scroll`)
+}
+
+export interface Rect {
+  left: number
+  top: number
+  right: number
+  bottom: number
+  width: number
+  height: number
+}
+
+function rectOf(el: Element): Rect {
+  const r = el.getBoundingClientRect()
+  return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
+}
+
+export const shell = {
+  storage,
+  bus,
+  device,
+  upx2px,
+  tabBar,
+
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  currentPage,
+
+  /** The channel to the page that opened the given page (or the current page). */
+  getOpenerEventChannel(vm?: ComponentPublicInstance | null): EventChannel | undefined {
+    return pageFor(vm)?.channel
+  },
+
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+
+  request: httpRequest,
+  uploadFile,
+  downloadFile,
+  connectSocket,
+
+  setNavigationBarTitle(title: string, vm?: ComponentPublicInstance | null): void {
+    const rec = pageFor(vm)
+    if (rec) rec.title = title
+  },
+  setNavigationBarColor(options: { frontColor: string; backgroundColor: string }, vm?: ComponentPublicInstance | null): void {
+    const rec = pageFor(vm)
+    if (rec) rec.barColor = { ...options }
+  },
+  showNavigationBarLoading(vm?: ComponentPublicInstance | null): void {
+    const rec = pageFor(vm)
+    if (rec) rec.barLoading = true
+  },
+  hideNavigationBarLoading(vm?: ComponentPublicInstance | null): void {
+    const rec = pageFor(vm)
+    if (rec) rec.barLoading = false
+  },
+  startPullDownRefresh(vm?: ComponentPublicInstance | null): void {
+    const rec = pageFor(vm)
+    if (rec && rec.route.refresh) rec.refreshing = true
+  },
+  stopPullDownRefresh(vm?: ComponentPublicInstance | null): void {
+    const rec = pageFor(vm)
+    if (rec) rec.refreshing = false
+  },
+  pageScrollTo(options: { scrollTop: number; duration?: number }, vm?: ComponentPublicInstance | null): void {
+    const el = scrollerOf(pageFor(vm))
+    if (el) el.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
+  },
+  /** Boxes of the elements of a page or component that match a selector. */
+  selectAll(vm: ComponentPublicInstance, selector: string): Promise<Rect[]> {
+    const root = vm.$el as Element | null
+    if (!root || typeof root.querySelectorAll !== 'function') return Promise.resolve([])
+    const found: Element[] = root.matches?.(selector) ? [root] : []
+    found.push(...Array.from(root.querySelectorAll(selector)))
+    return Promise.resolve(found.map(rectOf))
+  },
+  select(vm: ComponentPublicInstance, selector: string): Promise<Rect | null> {
+    return shell.selectAll(vm, selector).then((all) => all[0] ?? null)
+  },
+
+  async setClipboardData(data: string): Promise<void> {
+    if (navigator.clipboard?.writeText) {
+      try {
+        await navigator.clipboard.writeText(data)
+        return
+      } catch {
+        /* fall back below */
+      }
+    }
+    const ta = document.createElement('textarea')
+    ta.value = data
+    ta.style.cssText = 'position:fixed;opacity:0'
+    document.body.appendChild(ta)
+    ta.select()
+    document.execCommand?.('copy')
+    ta.remove()
+  },
+  makePhoneCall(phoneNumber: string): void {
+    if (typeof location !== 'undefined') location.href = `tel:${phoneNumber}`
+  },
+  /** Opens an outside http(s) address in the system browser. */
+  openURL(url: string): void {
+    if (/^https?:\/\//i.test(url) && typeof window !== 'undefined') window.open(url, '_blank', 'noopener')
+  },
+  /** Sets the page title of the browser window (the app's display name). */
+  setAppTitle(title: string): void {
+    if (typeof document !== 'undefined') document.title = title
+  },
+
+  payment: browserPayment as PaymentAdapter,
+  wechat: browserWechat as WechatAdapter,
+  univerify: browserUniverify as UniverifyAdapter,
+  scanner: browserScanner as ScannerAdapter,
+  album: browserAlbum as AlbumAdapter,
+  updater: browserUpdater as UpdaterAdapter,
+  permission: browserPermission as PermissionAdapter,
+  map: browserMap as MapAdapter,
+  location: browserLocation as LocationAdapter,
+  media: browserMedia as MediaAdapter,
+}
+
+export type Shell = typeof shell
+export type { PageRecord, EventChannel }

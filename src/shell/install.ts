@@ -1,0 +1,76 @@
+// Puts the shell under an app: page hooks merged like lifecycle hooks (mixins first),
+// the opener channel on every component, the host mounted, the entry page and any
+// page named in the address opened, and the browser's back button wired to the stack.
+import { createApp, type App, type Component } from 'vue'
+import PageHost from './host/PageHost.vue'
+import { PAGE_HOOKS, navigateTo, navigateBack, switchTab, reLaunch, onStackChange, currentPage, routerState, pageOf, parseRoute, whenTopReady } from './router'
+import { findRoute } from '@/routes'
+import { appConfig } from '@/appConfig'
+import type { EventChannel } from './channel'
+
+export function installPageHooks(app: App): void {
+  const merge = (to: unknown, from: unknown) => {
+    const list = (v: unknown) => (v === undefined ? [] : Array.isArray(v) ? v : [v])
+    return [...list(to), ...list(from)]
+  }
+  for (const hook of PAGE_HOOKS) app.config.optionMergeStrategies[hook] = merge
+  app.mixin({
+    methods: {
+      getOpenerEventChannel(): EventChannel | undefined {
+        return pageOf(this)?.channel
+      },
+    },
+  })
+}
+
+/** Creates the app around a root component that renders the page host. */
+export function createShellApp(root?: Component): App {
+  const app = createApp(root ?? PageHost)
+  installPageHooks(app)
+  return app
+}
+
+function hashRoute(): string {
+  if (typeof location === 'undefined') return ''
+  const h = location.hash.replace(/^#/, '')
+  return h.startsWith('/') ? h : ''
+}
+
+function wireHistory(): void {
+  if (typeof history === 'undefined') return
+  const base = location.pathname + location.search
+  const addressOf = () => {
+    const top = currentPage()
+    return base + (top ? '#' + top.fullPath : '')
+  }
+  history.replaceState({ shell: 'base' }, '', addressOf())
+  history.pushState({ shell: 'guard' }, '', addressOf())
+  onStackChange(() => history.replaceState(history.state, '', addressOf()))
+  window.addEventListener('popstate', () => {
+    const top = currentPage()
+    if (routerState.stack.length > 1 && !(top && top.route.quit)) {
+      navigateBack({ delta: 1 })
+      history.pushState({ shell: 'guard' }, '', addressOf())
+    } else {
+      // A page marked quit (or the only page) leaves the app.
+      history.back()
+    }
+  })
+}
+
+/** Mounts the app and opens the entry page, then the page the address names, if any. */
+export async function startShell(app: App, selector = '#app'): Promise<void> {
+  const linked = hashRoute()
+  app.mount(selector)
+  await reLaunch({ url: '/' + appConfig.entryPagePath })
+  if (linked) {
+    const { path } = parseRoute(linked)
+    const route = findRoute(path)
+    if (route && route.path !== appConfig.entryPagePath) {
+      await (route.tab !== undefined ? switchTab({ url: linked }) : navigateTo({ url: linked })).catch(() => undefined)
+    }
+  }
+  wireHistory()
+  await whenTopReady()
+  document.getElementById('launch')?.remove()
+}

@@ -1,0 +1,371 @@
+// The page stack: open, replace, back by a count, switch tab, relaunch.
+import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { findRoute, type RouteEntry } from '@/routes'
+import { createChannelPair, type EventChannel } from './channel'
+
+export type PageHook =
+  | 'onLoad'
+  | 'onShow'
+  | 'onReady'
+  | 'onHide'
+  | 'onUnload'
+  | 'onPullDownRefresh'
+  | 'onReachBottom'
+  | 'onPageScroll'
+
+export const PAGE_HOOKS: PageHook[] = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll']
+
+export type LeaveKind = 'back' | 'tab' | 'redirect' | 'relaunch'
+
+export interface PageRecord {
+  id: number
+  path: string
+  route: RouteEntry
+  /** The query as it came in the address, values not decoded. */
+  query: Record<string, string>
+  fullPath: string
+  component: Component
+  vm: ComponentPublicInstance | null
+  channel: EventChannel
+  title: string
+  barColor: { frontColor: string; backgroundColor: string } | null
+  barLoading: boolean
+  refreshing: boolean
+  scrollTop: number
+  state: 'new' | 'shown' | 'hidden' | 'unloaded'
+  leftBy: LeaveKind | null
+  ready: boolean
+  onReady: (() => void) | null
+}
+
+export interface NavFailure {
+  errMsg: string
+}
+
+type Loader = () => Promise<{ default: Component }>
+
+const fileLoaders: Record<string, Loader> = import.meta.glob([
+  '/src/pages/**/*.vue',
+  '/src/pagesBase/**/*.vue',
+  '/src/pagesMall/**/*.vue',
+  '/src/pagesUser/**/*.vue',
+  '/src/pagesA/**/*.vue',
+  '/src/pagesIm/**/*.vue',
+  '!**/components/**',
+]) as Record<string, Loader>
+
+const extraPages = new Map<string, Component>()
+
+/** Lets tests supply a page for a route path. */
+export function registerPage(path: string, page: Component): void {
+  extraPages.set(path.replace(/^\//, ''), page)
+}
+
+export function hasPageFile(path: string): boolean {
+  return extraPages.has(path) || `/src/${path}.vue` in fileLoaders
+}
+
+async function loadPage(path: string): Promise<Component | null> {
+  const extra = extraPages.get(path)
+  if (extra) return extra
+  const loader = fileLoaders[`/src/${path}.vue`]
+  if (!loader) return null
+  return (await loader()).default
+}
+
+/** Splits "/path?a=1&b=2" at the first "?", pairs at "&", each pair at its first "=". Values stay as written. */
+export function parseRoute(url: string): { path: string; query: Record<string, string> } {
+  const q = url.indexOf('?')
+  const rawPath = q < 0 ? url : url.slice(0, q)
+  const search = q < 0 ? '' : url.slice(q + 1)
+  const query: Record<string, string> = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    if (eq < 0) query[pair] = ''
+    else query[pair.slice(0, eq)] = pair.slice(eq + 1)
+  }
+  return { path: rawPath.replace(/^\/+/, ''), query }
+}
+
+let nextId = 1
+
+export const routerState = reactive({
+  stack: [] as PageRecord[],
+  tabs: {} as Record<string, PageRecord>,
+})
+
+export function currentPage(): PageRecord | undefined {
+  return routerState.stack[routerState.stack.length - 1]
+}
+
+export function getCurrentPages(): PageRecord[] {
+  return [...routerState.stack]
+}
+
+const vmRecords = new WeakMap<object, PageRecord>()
+
+/** The page record of a page instance or of any component inside a page. */
+export function pageOf(vm: ComponentPublicInstance | null | undefined): PageRecord | undefined {
+  let cur: ComponentPublicInstance | null | undefined = vm
+  while (cur) {
+    const rec = vmRecords.get(cur.$)
+    if (rec) return rec
+    cur = cur.$parent
+  }
+  return undefined
+}
+
+export function callHook(rec: PageRecord, hook: PageHook, ...args: unknown[]): void {
+  const vm = rec.vm
+  if (!vm) return
+  const opt = (vm.$options as Record<string, unknown>)[hook]
+  const list = (Array.isArray(opt) ? opt : opt ? [opt] : []) as ((...a: unknown[]) => unknown)[]
+  for (const fn of list) {
+    try {
+      const r = fn.apply(vm, args)
+      if (r && typeof (r as Promise<unknown>).catch === 'function') {
+        ;(r as Promise<unknown>).catch((e) => console.error(`[page] ${rec.path} ${hook} failed`, e))
+      }
+    } catch (e) {
+      console.error(`[page] ${rec.path} ${hook} failed`, e)
+    }
+  }
+}
+
+/** Called by the page host when the page's instance exists, before its first render. */
+export function pageCreated(rec: PageRecord, vm: ComponentPublicInstance): void {
+  rec.vm = markRaw(vm)
+  vmRecords.set(vm.$, rec)
+  callHook(rec, 'onLoad', { ...rec.query })
+  if (rec.state === 'new') {
+    rec.state = 'shown'
+    callHook(rec, 'onShow')
+  }
+}
+
+/** Called by the page host once the page is in the document. */
+export function pageMounted(rec: PageRecord): void {
+  rec.ready = true
+  callHook(rec, 'onReady')
+  rec.onReady?.()
+  rec.onReady = null
+}
+
+function makeRecord(path: string, route: RouteEntry, query: Record<string, string>, component: Component, fullPath: string, events?: Record<string, (...a: any[]) => void>) {
+  const pair = createChannelPair(events)
+  const rec: PageRecord = reactive({
+    id: nextId++,
+    path,
+    route,
+    query,
+    fullPath,
+    component: markRaw(component),
+    vm: null,
+    channel: markRaw(pair.opened),
+    title: route.title,
+    barColor: null,
+    barLoading: false,
+    refreshing: false,
+    scrollTop: 0,
+    state: 'new',
+    leftBy: null,
+    ready: false,
+    onReady: null,
+  }) as PageRecord
+  return { rec, opener: pair.opener }
+}
+
+function hide(rec: PageRecord | undefined): void {
+  if (rec && rec.state === 'shown') {
+    rec.state = 'hidden'
+    callHook(rec, 'onHide')
+  }
+}
+
+// A page whose instance does not exist yet gets its first onShow from pageCreated.
+function show(rec: PageRecord | undefined): void {
+  if (rec && rec.vm && rec.state !== 'shown' && rec.state !== 'unloaded') {
+    rec.state = 'shown'
+    callHook(rec, 'onShow')
+  }
+}
+
+function unload(rec: PageRecord, by: LeaveKind): void {
+  if (rec.state === 'unloaded') return
+  rec.leftBy = by
+  rec.state = 'unloaded'
+  callHook(rec, 'onUnload')
+}
+
+const listeners = new Set<() => void>()
+/** The host listens to keep the address bar in step with the top page. */
+export function onStackChange(fn: () => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+function changed(): void {
+  for (const fn of listeners) fn()
+}
+
+function fail<T>(errMsg: string, options?: { fail?: (e: NavFailure) => void; complete?: () => void }): Promise<T> {
+  console.warn(`[router] ${errMsg}`)
+  const err = { errMsg }
+  options?.fail?.(err)
+  options?.complete?.()
+  return Promise.reject(err)
+}
+
+// Opening operations load a page chunk first; they are run one after another so that
+// pages land on the stack in the order they were asked for.
+let queue: Promise<unknown> = Promise.resolve()
+function enqueue<T>(job: () => Promise<T>): Promise<T> {
+  const run = queue.then(job, job)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function resolveTarget(url: string, op: string) {
+  const { path, query } = parseRoute(url)
+  const route = findRoute(path)
+  if (!route) return { error: `${op}:fail page "${path}" is not found` }
+  const component = await loadPage(route.path).catch((e) => {
+    console.error(e)
+    return null
+  })
+  if (!component) return { error: `${op}:fail page "${path}" has no page file` }
+  const q = url.indexOf('?')
+  return { route, query, component, fullPath: '/' + route.path + (q < 0 ? '' : url.slice(q)) }
+}
+
+export interface NavigateOptions {
+  url: string
+  events?: Record<string, (...args: any[]) => void>
+  success?: (res: { eventChannel: EventChannel }) => void
+  fail?: (e: NavFailure) => void
+  complete?: () => void
+  [extra: string]: unknown
+}
+
+export function navigateTo(options: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
+  return enqueue(async () => {
+    const t = await resolveTarget(options.url, 'navigateTo')
+    if ('error' in t) return fail(t.error!, options)
+    if (t.route.tab !== undefined) return fail(`navigateTo:fail can not navigateTo a tab page "${t.route.path}"`, options)
+    const { rec, opener } = makeRecord(t.route.path, t.route, t.query, t.component, t.fullPath, options.events)
+    const below = currentPage()
+    routerState.stack.push(rec)
+    hide(below)
+    changed()
+    const res = { eventChannel: opener }
+    options.success?.(res)
+    options.complete?.()
+    return res
+  })
+}
+
+export function redirectTo(options: { url: string; success?: () => void; fail?: (e: NavFailure) => void; complete?: () => void }): Promise<void> {
+  return enqueue(async () => {
+    const t = await resolveTarget(options.url, 'redirectTo')
+    if ('error' in t) return fail<void>(t.error!, options)
+    if (t.route.tab !== undefined) return fail<void>(`redirectTo:fail can not redirectTo a tab page "${t.route.path}"`, options)
+    const top = currentPage()
+    const { rec } = makeRecord(t.route.path, t.route, t.query, t.component, t.fullPath)
+    if (top && top.route.tab === undefined) {
+      unload(top, 'redirect')
+      routerState.stack.splice(routerState.stack.length - 1, 1, rec)
+    } else {
+      hide(top)
+      routerState.stack.push(rec)
+    }
+    changed()
+    options.success?.()
+    options.complete?.()
+  })
+}
+
+/** Goes back `delta` pages (at least 1); on the first page of the stack it does nothing. */
+export function navigateBack(options: { delta?: number; success?: () => void; fail?: (e: NavFailure) => void; complete?: () => void } = {}): boolean {
+  const stack = routerState.stack
+  let delta = Number(options.delta ?? 1)
+  if (!Number.isFinite(delta) || delta < 1) delta = 1
+  delta = Math.min(Math.floor(delta), stack.length - 1)
+  if (delta <= 0) {
+    options.fail?.({ errMsg: 'navigateBack:fail cannot navigate back at first page.' })
+    options.complete?.()
+    return false
+  }
+  const leaving = stack.slice(stack.length - delta).reverse()
+  for (const rec of leaving) unload(rec, 'back')
+  stack.splice(stack.length - delta, delta)
+  changed()
+  show(currentPage())
+  options.success?.()
+  options.complete?.()
+  return true
+}
+
+async function openTab(route: RouteEntry, component: Component, query: Record<string, string>, fullPath: string) {
+  const existing = routerState.tabs[route.path]
+  if (existing) return existing
+  const { rec } = makeRecord(route.path, route, query, component, fullPath)
+  routerState.tabs[route.path] = rec
+  return rec
+}
+
+export function switchTab(options: { url: string; success?: () => void; fail?: (e: NavFailure) => void; complete?: () => void }): Promise<void> {
+  return enqueue(async () => {
+    const t = await resolveTarget(options.url.split('?')[0], 'switchTab')
+    if ('error' in t) return fail<void>(t.error!, options)
+    if (t.route.tab === undefined) return fail<void>(`switchTab:fail "${t.route.path}" is not a tab page`, options)
+    const stack = routerState.stack
+    for (const rec of [...stack].reverse()) {
+      if (rec.route.tab === undefined) unload(rec, 'tab')
+    }
+    const target = await openTab(t.route, t.component, {}, '/' + t.route.path)
+    const oldTab = stack.find((r) => r.route.tab !== undefined)
+    if (oldTab && oldTab !== target) hide(oldTab)
+    stack.splice(0, stack.length, target)
+    changed()
+    show(target)
+    options.success?.()
+    options.complete?.()
+  })
+}
+
+export function reLaunch(options: { url: string; success?: () => void; fail?: (e: NavFailure) => void; complete?: () => void }): Promise<void> {
+  return enqueue(async () => {
+    const t = await resolveTarget(options.url, 'reLaunch')
+    if ('error' in t) return fail<void>(t.error!, options)
+    const stack = routerState.stack
+    for (const rec of [...stack].reverse()) unload(rec, 'relaunch')
+    for (const rec of Object.values(routerState.tabs)) unload(rec, 'relaunch')
+    for (const k of Object.keys(routerState.tabs)) delete routerState.tabs[k]
+    let rec: PageRecord
+    if (t.route.tab !== undefined) rec = await openTab(t.route, t.component, {}, '/' + t.route.path)
+    else rec = makeRecord(t.route.path, t.route, t.query, t.component, t.fullPath).rec
+    stack.splice(0, stack.length, rec)
+    changed()
+    options.success?.()
+    options.complete?.()
+  })
+}
+
+/** Resolves once the page on top of the stack has run its onReady. */
+export function whenTopReady(): Promise<PageRecord | undefined> {
+  return queue.then(
+    () =>
+      new Promise((resolve) => {
+        const top = currentPage()
+        if (!top || top.ready || top.state === 'unloaded') resolve(top)
+        else top.onReady = () => resolve(top)
+      }),
+  )
+}
+
+/** Test helper: empties the stack and the tab pages without running hooks. */
+export function resetRouter(): void {
+  routerState.stack.splice(0)
+  for (const k of Object.keys(routerState.tabs)) delete routerState.tabs[k]
+  queue = Promise.resolve()
+}

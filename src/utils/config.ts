@@ -1,0 +1,119 @@
+// Server settings, the request builder and the answer handling of shop requests.
+import { shell } from '@/shell'
+import type { RawAnswer, RequestOptions } from '@/types/api'
+import { getToken } from './common'
+
+function setting(value: string | undefined, fallback: string): string {
+  return (value || fallback).replace(/\/+$/, '')
+}
+
+export const baseURL = setting(import.meta.env.VITE_SHOP_BASE_URL as string | undefined, 'http://127.0.0.1:8701')
+export const uploadURL = baseURL + '/uploads/'
+export const basePageURL = baseURL + '/mall'
+export const chatBaseURL = setting(import.meta.env.VITE_CHAT_BASE_URL as string | undefined, 'http://127.0.0.1:8702')
+export const chatWsURL = setting(import.meta.env.VITE_CHAT_WS_URL as string | undefined, 'ws://127.0.0.1:8702')
+export const appId = 'oyf_pynh_6'
+export const appNAME: string = (() => {
+  const v = shell.storage.get('appName')
+  return typeof v === 'string' ? v : ''
+})()
+export const PROTOCOL_VERSION = '1.2.20'
+
+const deviceHeaders = {
+  HTTP_INFO_VERSION: PROTOCOL_VERSION,
+  HTTP_INFO_SYSTEM: shell.device.system || '',
+  HTTP_INFO_PLATFORM: shell.device.platform || '',
+  HTTP_INFO_MODEL: shell.device.model || '',
+  HTTP_INFO_DEVICE_ID: shell.device.deviceId || '',
+}
+
+/** The headers of every shop request; a non-empty `token` replaces the signed-in one. */
+export function requestHeaders(token?: unknown): Record<string, string> {
+  const bearer = typeof token === 'string' && token !== '' ? token : getToken()
+  return {
+    'content-type': 'application/json',
+    Authorization: 'Bearer ' + bearer,
+    ...deviceHeaders,
+  }
+}
+
+// Shared by all requests: a burst of 401 answers opens the login page once.
+let loginGuard = false
+
+export function resetLoginGuard(): void {
+  loginGuard = false
+}
+
+export function handleRequestError(answer: Partial<RawAnswer> | undefined): void {
+  const body = answer?.data
+  if (!body || typeof body !== 'object') return
+  switch (body.status_code) {
+    case 422: {
+      const errors = body.errors
+      if (!errors || typeof errors !== 'object') return
+      for (const field of Object.keys(errors)) {
+        const list = Array.isArray(errors[field]) ? errors[field] : [errors[field]]
+        for (const msg of list) shell.showToast({ title: String(msg), icon: 'none' })
+      }
+      return
+    }
+    case 401:
+      if (!loginGuard) {
+        shell.showToast({ title: '请先登录', icon: 'none' })
+        shell.navigateTo({ url: '/pagesBase/pages/login/login' }).catch(() => undefined)
+      }
+      loginGuard = true
+      setTimeout(() => (loginGuard = false), 3000)
+      return
+    case 403:
+    case 500:
+      if (body.message) shell.showToast({ title: String(body.message), icon: 'none' })
+      return
+    default:
+      return
+  }
+}
+
+export interface PlatformRequest {
+  url: string
+  method: string
+  data: Record<string, any>
+  header: Record<string, string>
+  success: (answer: RawAnswer) => void
+  fail: (failure: unknown) => void
+}
+
+export function isOkStatus(status: number): boolean {
+  return status === 200 || status === 201 || status === 204
+}
+
+/** One platform request from the caller's options and the promise's settle functions. */
+export function buildRequestOptions(
+  options: RequestOptions & { tips?: string },
+  resolve: (body: any) => void,
+  reject: (reason: unknown) => void,
+  onSuccessBody?: (body: any) => any,
+): PlatformRequest {
+  const data = options.data ?? {}
+  return {
+    url: baseURL + '/api' + options.url,
+    method: options.type ?? 'GET',
+    data,
+    header: requestHeaders(data.token),
+    success(answer) {
+      if (options.loading) shell.hideLoading()
+      if (isOkStatus(answer.statusCode)) {
+        if (options.tips) shell.showToast({ title: options.tips, icon: [...options.tips].length <= 7 ? 'success' : 'none' })
+        const body = onSuccessBody ? onSuccessBody(answer.data) : answer.data
+        resolve(body)
+      } else {
+        handleRequestError(answer)
+        reject(answer)
+      }
+    },
+    fail(failure) {
+      if (options.loading) shell.hideLoading()
+      reject(failure)
+    },
+  }
+}

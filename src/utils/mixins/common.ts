@@ -1,0 +1,277 @@
+// Behaviour mixed into every page and component: page parameters, the user record,
+// navigation, sign-in guards, toasts, dialogs, the loading mask and the skeleton switch.
+import { defineComponent } from 'vue'
+import { shell } from '@/shell'
+import { pageOf, type NavigateOptions, type PageRecord } from '@/shell/router'
+import { getApp } from '@/appRoot'
+import type { ApiResponse } from '@/types/api'
+import type { UserInfo } from '@/types/user'
+import { getPathUrl } from '../common'
+
+export const LOGIN_PAGE = '/pagesBase/pages/login/login'
+export const BIND_PHONE_PAGE = '/pagesUser/pages/userChild/setting/bindPhone/bindPhone'
+
+/** What a guard rejects with; callers only ever chain on the resolution. */
+export const GUARD_REFUSED = Object.freeze({ refused: true as const })
+
+export function isGuardRefusal(reason: unknown): boolean {
+  return reason === GUARD_REFUSED
+}
+
+function refuse<T>(): Promise<T> {
+  return Promise.reject(GUARD_REFUSED)
+}
+
+export type OpenTarget = string | (Omit<NavigateOptions, 'url'> & { url: string; query?: Record<string, unknown> })
+
+export interface ToastArg {
+  title: string
+  type?: 'success' | 'error' | 'loading' | 'none'
+  image?: string
+  mask?: boolean
+  time?: number
+}
+
+export interface ModalArg {
+  title?: string
+  message?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  [key: string]: unknown
+}
+
+/** Joins a query record as name=value pairs, unencoded; records, lists and null as JSON. */
+export function joinQuery(url: string, query?: Record<string, unknown>): string {
+  let appendix = ''
+  for (const key of Object.keys(query ?? {})) {
+    const v = query![key]
+    appendix += '&' + key + '=' + (v !== null && typeof v === 'object' ? JSON.stringify(v) : v === null ? 'null' : String(v))
+  }
+  return appendix ? url + '?' + appendix.slice(1) : url
+}
+
+const JSONISH = /^\{[\s\S]*\}$/
+const COLON_RUN = /[^:]:+[^:]/
+
+/** Page parameters: values that look like a JSON record are parsed (never evaluated). */
+export function decodePageParams(params: Record<string, unknown>): Record<string, any> {
+  const out: Record<string, any> = {}
+  for (const [k, v] of Object.entries(params)) {
+    if (typeof v === 'string' && (v === '{}' || (JSONISH.test(v) && COLON_RUN.test(v)))) {
+      try {
+        const parsed = JSON.parse(v)
+        out[k] = parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : v
+      } catch {
+        out[k] = v
+      }
+    } else {
+      out[k] = v
+    }
+  }
+  return out
+}
+
+/** Replaces, at any depth, every non-record field named in `keys` by its full picture address. */
+export function setImagePath(value: unknown, keys?: string[]): void {
+  if (!keys || !keys.length || !value || typeof value !== 'object') return
+  const walk = (node: unknown) => {
+    if (Array.isArray(node)) {
+      node.forEach(walk)
+      return
+    }
+    if (!node || typeof node !== 'object') return
+    const rec = node as Record<string, unknown>
+    for (const k of Object.keys(rec)) {
+      const v = rec[k]
+      if (v && typeof v === 'object') walk(v)
+      else if (keys.includes(k)) rec[k] = getPathUrl(v)
+    }
+  }
+  walk(value)
+}
+
+// Pages left through $goBack have already gone back their whole count.
+const leftByGoBack = new WeakSet<PageRecord>()
+
+function isPlainRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype
+}
+
+function datasetOf(e: unknown): Record<string, string | undefined> {
+  const ev = e as { currentTarget?: { dataset?: Record<string, string> }; target?: { dataset?: Record<string, string> } } | undefined
+  return ev?.currentTarget?.dataset ?? ev?.target?.dataset ?? {}
+}
+
+function readTheme(): string {
+  const t = shell.storage.get('theme')
+  return typeof t === 'string' && t ? t : 'theme1'
+}
+
+export const commonMixin = defineComponent({
+  data() {
+    return {
+      theme: readTheme(),
+      isIphoneX: false as string | false,
+      query: {} as Record<string, any>,
+      userInfo: {} as UserInfo,
+      isTent: false,
+      appTop: 0,
+      showSkeleton: true,
+    }
+  },
+  onLoad(query: Record<string, string>) {
+    const g = getApp().globalData
+    this.isIphoneX = g.isIphoneX
+    this.userInfo = g.userInfo
+    this.$setPageParams(query)
+  },
+  onShow() {
+    this.$isBack()
+    this.userInfo = getApp().globalData.userInfo
+  },
+  onReady() {
+    this.appTop = shell.device.statusBarHeight
+  },
+  onUnload() {
+    const n = Number(this.query.backNum)
+    const rec = pageOf(this)
+    if (n > 1 && !(rec && leftByGoBack.has(rec))) shell.storage.set('backNum', n - 1)
+  },
+  methods: {
+    $setPageParams(params?: Record<string, unknown>) {
+      if (!params || Object.keys(params).length === 0) return
+      this.query = decodePageParams(params)
+    },
+    $openWin(target: OpenTarget, needLogin?: boolean): Promise<unknown> {
+      if (needLogin === true) return this.$loginOpenWin(target)
+      const options: NavigateOptions =
+        typeof target === 'string'
+          ? { url: target }
+          : (() => {
+              const { query, ...rest } = target
+              return { ...rest, url: joinQuery(target.url, query) }
+            })()
+      return shell.navigateTo(options).catch(() => undefined)
+    },
+    $openWinPath(e: unknown) {
+      const ds = datasetOf(e)
+      if (!ds.path) return
+      this.$openWin(ds.path, ds.login !== undefined)
+    },
+    $openTab(url: string): Promise<unknown> {
+      return shell.switchTab({ url }).catch(() => undefined)
+    },
+    $closeOpen(options: { url: string }): Promise<unknown> {
+      return shell.redirectTo(options).catch(() => undefined)
+    },
+    $goBack(arg?: unknown) {
+      let count: unknown = this.query.backNum ?? 1
+      let options: Record<string, unknown> = {}
+      if (arg !== null && typeof arg === 'object') {
+        options = isPlainRecord(arg) ? { ...arg } : {}
+        count = (arg as { delta?: unknown }).delta
+      } else if (arg !== undefined && arg !== null && arg !== '') {
+        count = arg
+      }
+      let delta = Number(count)
+      if (!(delta >= 1)) delta = 1
+      shell.storage.set('backNum', '')
+      const rec = pageOf(this)
+      if (rec) leftByGoBack.add(rec)
+      shell.navigateBack({ ...options, delta })
+    },
+    $isBack() {
+      const stored = shell.storage.get('backNum')
+      if (stored === '' || stored === null || stored === undefined) return
+      shell.storage.set('backNum', '')
+      this.$goBack(stored)
+    },
+    $loginAfter(): Promise<UserInfo> {
+      return getApp().globalData.userInfo?.id ? Promise.resolve(this.userInfo) : refuse()
+    },
+    $openLoginAfterWin(): Promise<UserInfo> {
+      if (getApp().globalData.userInfo?.id) return Promise.resolve(this.userInfo)
+      this.isTent = true
+      shell.showToast({ title: '请先登录', icon: 'none', mask: true, duration: 600 })
+      setTimeout(() => {
+        this.isTent = false
+        shell.navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
+      }, 600)
+      return refuse()
+    },
+    $openLoginAfterWinNotTips(): Promise<UserInfo> {
+      const u = getApp().globalData.userInfo
+      if (u?.id && u.phone) return Promise.resolve(this.userInfo)
+      shell.navigateTo({ url: u?.id ? BIND_PHONE_PAGE : LOGIN_PAGE }).catch(() => undefined)
+      return refuse()
+    },
+    $openBindPhoneAfterWin(): Promise<UserInfo> {
+      if (getApp().globalData.userInfo?.phone) return Promise.resolve(this.userInfo)
+      shell.showToast({ title: '请先绑定手机号', icon: 'none', mask: true, duration: 1500 })
+      setTimeout(() => shell.navigateTo({ url: BIND_PHONE_PAGE }).catch(() => undefined), 1500)
+      return refuse()
+    },
+    $loginOpenWin(target: OpenTarget): Promise<unknown> {
+      return this.$openLoginAfterWin().then(
+        () => this.$openWin(target),
+        () => undefined,
+      )
+    },
+    $toast(arg: string | ToastArg): Promise<void> {
+      const o: ToastArg = typeof arg === 'string' ? { title: arg } : arg
+      const time = o.time ?? 1500
+      return new Promise((resolve, reject) => {
+        try {
+          shell.showToast({ title: o.title, icon: o.type ?? 'none', image: o.image, mask: !!o.mask, duration: time })
+        } catch (e) {
+          reject(e)
+          return
+        }
+        setTimeout(resolve, time)
+      })
+    },
+    $showModal(arg: string | ModalArg): Promise<void> {
+      const rec: ModalArg = typeof arg === 'string' ? { message: arg } : arg
+      const { title, message, ...rest } = rec
+      return shell.showModal({ title: title ?? '提示', content: message, ...rest } as Parameters<typeof shell.showModal>[0]).then((r) => {
+        if (!r.confirm) throw GUARD_REFUSED
+      })
+    },
+    $loading(title?: string, mask?: boolean, time?: number | false) {
+      shell.showLoading({ title: title ?? '', mask: !!mask })
+      if (time === 0 || time === false) return
+      setTimeout(() => shell.hideLoading(), time ?? 5000)
+    },
+    $getUserInfo(): Promise<ApiResponse<UserInfo>> {
+      return getApp()
+        .getUserInfo()
+        .then((res) => {
+          this.userInfo = res.data
+          return res
+        })
+    },
+    $getPathUrl<T>(value: T) {
+      return getPathUrl(value)
+    },
+    $setImagePath(value: unknown, keys?: string[]) {
+      setImagePath(value, keys)
+    },
+    $catchtap() {
+      /* keeps a tap from reaching the element below */
+    },
+    $checkedShow(e: unknown) {
+      const key = datasetOf(e).key
+      if (!key) return
+      const self = this as unknown as Record<string, unknown>
+      self[key] = !self[key]
+    },
+    reloadData() {
+      setTimeout(() => {
+        this.showSkeleton = false
+      }, 0)
+    },
+  },
+})

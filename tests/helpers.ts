@@ -1,0 +1,122 @@
+// Test helpers: an app with the shell host and the shared behaviour, pages opened on it,
+// and the demo shop server answering the app's requests.
+import { nextTick, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
+import { afterAll, beforeAll, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import { createShellApp } from '@/shell/install'
+import { shell } from '@/shell'
+import { registerPage, resetRouter, whenTopReady, currentPage, routerState } from '@/shell/router'
+import { commonMixin } from '@/utils/mixins/common'
+import { filtersMixin } from '@/utils/mixins/filters'
+import Skeleton from '@/components/m-skeleton/skeleton.vue'
+import { createStores } from '@/store'
+import { chatServices } from '@/im'
+import { getApp } from '@/appRoot'
+import { baseURL, resetLoginGuard } from '@/utils/config'
+import { chatBaseURL } from '@/utils/config'
+import { createShopServer, type ShopServer } from '../demo/shop/server'
+import { createChatServer, type ChatServer } from '../demo/chat/server'
+
+export interface TestApp {
+  el: HTMLElement
+  unmount(): void
+}
+
+let current: TestApp | null = null
+
+/** Mounts the page host with everything the start-up installs. One at a time. */
+export function mountApp(): TestApp {
+  current?.unmount()
+  resetRouter()
+  resetLoginGuard()
+  const g = getApp().globalData
+  g.access_token = ''
+  g.userInfo = {}
+  const app = createShellApp()
+  app.mixin(commonMixin as ComponentOptions)
+  app.mixin(filtersMixin as ComponentOptions)
+  app.component('skeleton', Skeleton)
+  const pinia = createPinia()
+  app.use(pinia)
+  setActivePinia(pinia)
+  const props = app.config.globalProperties as unknown as Record<string, unknown>
+  for (const [name, service] of Object.entries(chatServices)) props[name] = service
+  props.$mountStore = () => Object.assign(props, createStores(pinia))
+  ;(props.$mountStore as () => void)()
+  app.config.errorHandler = () => undefined
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  app.mount(el)
+  current = {
+    el,
+    unmount() {
+      app.unmount()
+      el.remove()
+      resetRouter()
+      if (current === this) current = null
+    },
+  }
+  return current
+}
+
+/** Waits until the top page is ready and rendering has settled. */
+export async function settle(): Promise<void> {
+  await flushPromises()
+  await whenTopReady()
+  await nextTick()
+  await flushPromises()
+}
+
+/**
+ * Opens a page by route on a fresh or the current test app and returns its instance.
+ * `component` stands in for the route's page file.
+ */
+export async function openPage<T = ComponentPublicInstance & Record<string, any>>(url: string, component?: Component): Promise<T> {
+  if (!current) mountApp()
+  const path = url.replace(/^\//, '').split('?')[0]
+  if (component) registerPage(path, component)
+  const top = currentPage()
+  if (!top) {
+    const tabLike = routerState.stack.length === 0
+    if (tabLike) {
+      // Something must be at the bottom so the page can be left by "back".
+      registerPage('pages/index/index', { render: () => null })
+      await shell.reLaunch({ url: '/pages/index/index' })
+      await settle()
+    }
+  }
+  await shell.navigateTo({ url })
+  await settle()
+  return currentPage()!.vm as T
+}
+
+/** Signs a demo user in for the test: token in the app state, the record as given. */
+export function signIn(user: Record<string, any> = { id: 1, phone: '13800138000', name: '楠朵小美', wallet: { data: { pay_password: true } } }, token = 'demo-token-1'): void {
+  const g = getApp().globalData
+  g.access_token = token
+  g.userInfo = user
+}
+
+/**
+ * Runs the demo shop and chat servers for a test file and sends the app's requests there.
+ * Requests keep their paths; only the server origin is swapped.
+ */
+export function useDemoServer(): { shop: () => ShopServer } {
+  let shop: ShopServer
+  let chat: ChatServer
+  beforeAll(async () => {
+    shop = await createShopServer(0)
+    chat = await createChatServer(0)
+    const real = shell.request.bind(shell)
+    vi.spyOn(shell, 'request').mockImplementation((o) => {
+      const url = o.url.startsWith(baseURL) ? shop.url + o.url.slice(baseURL.length) : o.url.startsWith(chatBaseURL) ? chat.url + o.url.slice(chatBaseURL.length) : o.url
+      return real({ ...o, url })
+    })
+  })
+  afterAll(async () => {
+    await shop?.close()
+    await chat?.close()
+  })
+  return { shop: () => shop }
+}
