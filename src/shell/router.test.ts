@@ -1,0 +1,169 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { shell } from '@/shell'
+import { registerPage, parseRoute, routerState, currentPage } from './router'
+import { createChannelPair } from './channel'
+import { mountApp, settle } from '../../tests/helpers'
+
+const log: string[] = []
+
+function page(name: string) {
+  return defineComponent({
+    name,
+    mixins: [
+      {
+        onLoad() {
+          log.push(`${name}:mixin-load`)
+        },
+      },
+    ],
+    onLoad(q: Record<string, string>) {
+      log.push(`${name}:load:${JSON.stringify(q)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onReady() {
+      log.push(`${name}:ready`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    render: () => h('div', { class: `page-${name}` }, name),
+  })
+}
+
+beforeEach(() => {
+  log.length = 0
+  registerPage('pages/index/index', page('home'))
+  registerPage('pages/user/user', page('user'))
+  registerPage('pagesMall/pages/good/good', page('good'))
+  registerPage('pagesMall/pages/order/confirm/confirm', page('confirm'))
+  registerPage('pagesMall/pages/order/status/status', page('status'))
+  mountApp()
+})
+
+afterEach(() => vi.restoreAllMocks())
+
+async function go(url: string) {
+  await shell.navigateTo({ url })
+  await settle()
+}
+
+const paths = () => routerState.stack.map((r) => r.path)
+
+describe('the page stack', () => {
+  it('runs hooks in a native stack order, mixin hooks first', async () => {
+    await shell.reLaunch({ url: '/pages/index/index' })
+    await settle()
+    await go('/pagesMall/pages/good/good?id=7&type=default')
+    await go('/pagesMall/pages/order/confirm/confirm')
+    shell.navigateBack({ delta: 1 })
+    await settle()
+    expect(log).toEqual([
+      'home:mixin-load', 'home:load:{}', 'home:show', 'home:ready',
+      'home:hide', 'good:mixin-load', 'good:load:{"id":"7","type":"default"}', 'good:show', 'good:ready',
+      'good:hide', 'confirm:mixin-load', 'confirm:load:{}', 'confirm:show', 'confirm:ready',
+      'confirm:unload', 'good:show',
+    ])
+  })
+
+  it('goes back by a count, top page first, never past the first page', async () => {
+    await shell.reLaunch({ url: '/pages/index/index' })
+    await go('/pagesMall/pages/good/good')
+    await go('/pagesMall/pages/order/confirm/confirm')
+    await go('/pagesMall/pages/order/status/status')
+    log.length = 0
+    shell.navigateBack({ delta: 2 })
+    expect(log).toEqual(['status:unload', 'confirm:unload', 'good:show'])
+    expect(shell.navigateBack({ delta: 5 })).toBe(true)
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(shell.navigateBack({ delta: 1 })).toBe(false)
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('switching tab unloads every non-tab page and keeps tab pages alive', async () => {
+    await shell.reLaunch({ url: '/pages/index/index' })
+    await go('/pagesMall/pages/good/good')
+    await shell.switchTab({ url: '/pages/user/user' })
+    await settle()
+    await shell.switchTab({ url: '/pages/index/index' })
+    await settle()
+    expect(log.filter((l) => !l.includes('load:') || l.includes('unload'))).toEqual([
+      'home:mixin-load', 'home:show', 'home:ready', 'home:hide', 'good:mixin-load', 'good:show', 'good:ready',
+      'good:unload', 'user:mixin-load', 'user:show', 'user:ready', 'user:hide', 'home:show',
+    ])
+    expect(log.filter((l) => l === 'home:load:{}')).toHaveLength(1)
+    expect(Object.keys(routerState.tabs)).toEqual(['pages/index/index', 'pages/user/user'])
+  })
+
+  it('replaces the top page', async () => {
+    await shell.reLaunch({ url: '/pages/index/index' })
+    await go('/pagesMall/pages/good/good')
+    await shell.redirectTo({ url: '/pagesMall/pages/order/confirm/confirm' })
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pagesMall/pages/order/confirm/confirm'])
+  })
+
+  it.each([
+    ['/pagesMall/pages/not/there', 'is not found'],
+    ['/pagesBase/pages/web/web', 'has no page file'],
+    ['/pages/user/user', 'can not navigateTo a tab page'],
+  ])('refuses %s, shows nothing and warns', async (url, why) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const toast = vi.spyOn(shell, 'showToast')
+    await shell.reLaunch({ url: '/pages/index/index' })
+    registerPage('pagesBase/pages/web/web', undefined as never)
+    await expect(shell.navigateTo({ url })).rejects.toMatchObject({ errMsg: expect.stringContaining(why) })
+    expect(warn).toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('routes and queries', () => {
+  it.each([
+    ['/pagesMall/pages/good/good?id=1&type=default', 'pagesMall/pages/good/good', { id: '1', type: 'default' }],
+    ['pagesMall/pages/good/good', 'pagesMall/pages/good/good', {}],
+    ['/a/b?url=https%3A%2F%2Fx.cn%3Fa%3D1&t=a=b', 'a/b', { url: 'https%3A%2F%2Fx.cn%3Fa%3D1', t: 'a=b' }],
+    ['/a/b?flag&x=', 'a/b', { flag: '', x: '' }],
+    ['/a/b?q={"a":1}', 'a/b', { q: '{"a":1}' }],
+  ])('parseRoute(%s)', (url, path, query) => {
+    expect(parseRoute(url)).toEqual({ path, query })
+  })
+})
+
+describe('the event channel', () => {
+  it('buffers events sent before the other side listens, both ways', () => {
+    const got: unknown[] = []
+    const { opener, opened } = createChannelPair({ acceptDataFromOpenedPage: (d) => got.push(['opener', d]) })
+    opener.emit('acceptDataFromOpenerPage', { selectd: true })
+    opened.on('acceptDataFromOpenerPage', (d) => got.push(['opened', d]))
+    opened.emit('acceptDataFromOpenedPage', { data: { id: 3 } })
+    expect(got).toEqual([['opened', { selectd: true }], ['opener', { data: { id: 3 } }]])
+  })
+
+  it('reaches the opened page through getOpenerEventChannel', async () => {
+    const received: unknown[] = []
+    registerPage(
+      'pagesUser/pages/address/list/list',
+      defineComponent({
+        onLoad() {
+          this.getOpenerEventChannel()?.on('acceptDataFromOpenerPage', (d: unknown) => received.push(d))
+        },
+        render: () => h('div'),
+      }),
+    )
+    await shell.reLaunch({ url: '/pages/index/index' })
+    await shell.navigateTo({
+      url: '/pagesUser/pages/address/list/list',
+      success: (res) => res.eventChannel.emit('acceptDataFromOpenerPage', { selectd: true }),
+    })
+    await settle()
+    expect(received).toEqual([{ selectd: true }])
+    expect(currentPage()?.path).toBe('pagesUser/pages/address/list/list')
+  })
+})

@@ -1,0 +1,227 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { shell } from '@/shell'
+import { registerPage, routerState } from '@/shell/router'
+import { getApp } from '@/appRoot'
+import { decodePageParams, joinQuery, setImagePath, isGuardRefusal } from './common'
+import { uploadURL } from '../config'
+import { mountApp, openPage, settle, signIn } from '../../../tests/helpers'
+
+const blank = () => defineComponent({ render: () => h('div') })
+
+beforeEach(() => {
+  for (const p of ['pages/index/index', 'pages/user/user', 'pagesMall/pages/good/good', 'pagesMall/pages/order/confirm/confirm', 'pagesMall/pages/order/status/status', 'pagesMall/pages/order/list/list', 'pagesBase/pages/login/login', 'pagesUser/pages/userChild/setting/bindPhone/bindPhone']) {
+    registerPage(p, blank())
+  }
+  mountApp()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const paths = () => routerState.stack.map((r) => r.path)
+
+describe('page parameters', () => {
+  it.each([
+    [{ a: '{"x":1,"y":"b"}' }, { a: { x: 1, y: 'b' } }],
+    [{ a: '2', b: 'true', c: 'false' }, { a: '2', b: 'true', c: 'false' }],
+    [{ a: '{}' }, { a: {} }],
+    [{ a: '{not json: x}' }, { a: '{not json: x}' }],
+    [{ a: '{abc}' }, { a: '{abc}' }],
+    [{ a: '[1,2]' }, { a: '[1,2]' }],
+    [{ a: '{"f":"alert(1)"}' }, { a: { f: 'alert(1)' } }],
+  ])('%j arrives as %j', (input, out) => {
+    expect(decodePageParams(input)).toEqual(out)
+  })
+
+  it('a record sent by $openWin comes back as a record on the opened page', async () => {
+    const home = await openPage('/pagesMall/pages/good/good')
+    await home.$openWin({ url: '/pagesMall/pages/order/confirm/confirm', query: { rec: { id: 5, name: '商品' }, backNum: 2 } })
+    await settle()
+    const top = routerState.stack.at(-1)!
+    expect(top.fullPath).toBe('/pagesMall/pages/order/confirm/confirm?rec={"id":5,"name":"商品"}&backNum=2')
+    expect((top.vm as unknown as { query: unknown }).query).toEqual({ rec: { id: 5, name: '商品' }, backNum: '2' })
+  })
+
+  it.each([
+    ['/pagesMall/pages/order/list/list', { status: 'all', backNum: 2 }, '/pagesMall/pages/order/list/list?status=all&backNum=2'],
+    ['/a', {}, '/a'],
+    ['/a', undefined, '/a'],
+    ['/a', { l: [1, 2], n: null, s: 'x y' }, '/a?l=[1,2]&n=null&s=x y'],
+  ])('joinQuery(%s, %j)', (url, query, out) => {
+    expect(joinQuery(url, query as Record<string, unknown> | undefined)).toBe(out)
+  })
+})
+
+describe('back counts', () => {
+  async function stackOfFour() {
+    await shell.reLaunch({ url: '/pages/index/index' })
+    await settle()
+    await shell.navigateTo({ url: '/pagesMall/pages/good/good' })
+    await shell.navigateTo({ url: '/pagesMall/pages/order/confirm/confirm' })
+    await shell.navigateTo({ url: '/pagesMall/pages/order/status/status?backNum=2' })
+    await settle()
+  }
+
+  it('a page opened with backNum 2 and left by back also leaves the page beneath', async () => {
+    await stackOfFour()
+    shell.navigateBack({ delta: 1 })
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pagesMall/pages/good/good'])
+    expect(shell.storage.get('backNum')).toBe('')
+  })
+
+  it('$goBack on such a page goes back backNum pages in all, not 2N-1', async () => {
+    await stackOfFour()
+    const status = routerState.stack.at(-1)!.vm as unknown as { $goBack: (a?: unknown) => void }
+    status.$goBack()
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pagesMall/pages/good/good'])
+    expect(shell.storage.get('backNum')).toBe('')
+  })
+
+  it('$goBack bound to a tap goes back one page and stores nothing', async () => {
+    await shell.reLaunch({ url: '/pages/index/index' })
+    const good = await openPage('/pagesMall/pages/good/good')
+    good.$goBack(new Event('click'))
+    await settle()
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(shell.storage.get('backNum')).toBe('')
+  })
+
+  it('a tab switch from such a page stores 1; the tab page stays and the count is cleared', async () => {
+    await stackOfFour()
+    await shell.switchTab({ url: '/pages/user/user' })
+    await settle()
+    expect(paths()).toEqual(['pages/user/user'])
+    expect(shell.storage.get('backNum')).toBe('')
+  })
+})
+
+describe('guards', () => {
+  it('treat an empty user record as signed out without failing', async () => {
+    const vm = await openPage('/pagesMall/pages/good/good')
+    await expect(vm.$loginAfter()).rejects.toSatisfy(isGuardRefusal)
+  })
+
+  it('$openLoginAfterWin rejects at once and opens the login page 600 ms later', async () => {
+    const vm = await openPage('/pagesMall/pages/good/good')
+    vi.useFakeTimers()
+    const toast = vi.spyOn(shell, 'showToast')
+    await expect(vm.$openLoginAfterWin()).rejects.toSatisfy(isGuardRefusal)
+    expect(vm.isTent).toBe(true)
+    expect(toast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none', mask: true, duration: 600 })
+    expect(paths().at(-1)).toBe('pagesMall/pages/good/good')
+    await vi.advanceTimersByTimeAsync(600)
+    vi.useRealTimers()
+    await settle()
+    expect(vm.isTent).toBe(false)
+    expect(paths().at(-1)).toBe('pagesBase/pages/login/login')
+  })
+
+  it.each([
+    [{}, 'pagesBase/pages/login/login', false],
+    [{ id: 1 }, 'pagesUser/pages/userChild/setting/bindPhone/bindPhone', false],
+    [{ id: 1, phone: '13800138000' }, 'pagesMall/pages/good/good', true],
+  ])('$openLoginAfterWinNotTips with %j ends on %s', async (user, top, resolves) => {
+    const vm = await openPage('/pagesMall/pages/good/good')
+    getApp().globalData.userInfo = user
+    const r = await vm.$openLoginAfterWinNotTips().then(() => true, () => false)
+    await settle()
+    expect(r).toBe(resolves)
+    expect(paths().at(-1)).toBe(top)
+  })
+
+  it('$openBindPhoneAfterWin shows its toast, rejects at once, opens the binding page after 1.5 s', async () => {
+    const vm = await openPage('/pagesMall/pages/good/good')
+    signIn({ id: 2 })
+    vi.useFakeTimers()
+    const toast = vi.spyOn(shell, 'showToast')
+    await expect(vm.$openBindPhoneAfterWin()).rejects.toSatisfy(isGuardRefusal)
+    expect(toast).toHaveBeenCalledWith({ title: '请先绑定手机号', icon: 'none', mask: true, duration: 1500 })
+    await vi.advanceTimersByTimeAsync(1500)
+    vi.useRealTimers()
+    await settle()
+    expect(paths().at(-1)).toBe('pagesUser/pages/userChild/setting/bindPhone/bindPhone')
+  })
+
+  it('$openWin with login true opens the target only when signed in', async () => {
+    const vm = await openPage('/pagesMall/pages/good/good')
+    signIn()
+    await vm.$openWin('/pagesMall/pages/order/confirm/confirm', true)
+    await settle()
+    expect(paths().at(-1)).toBe('pagesMall/pages/order/confirm/confirm')
+  })
+
+  it('pages see a sign-in made elsewhere when they are shown again', async () => {
+    const good = await openPage('/pagesMall/pages/good/good')
+    await shell.navigateTo({ url: '/pagesMall/pages/order/confirm/confirm' })
+    await settle()
+    signIn({ id: 9, phone: '13700000000' })
+    shell.navigateBack()
+    await settle()
+    expect(good.userInfo.id).toBe(9)
+  })
+})
+
+describe('messages and masks', () => {
+  it('$toast resolves when its time has passed', async () => {
+    const vm = await openPage('/pagesMall/pages/good/good')
+    vi.useFakeTimers()
+    let done = false
+    vm.$toast({ title: '已复制', time: 1000 }).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(999)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
+  })
+
+  it('$loading hides itself after 5 s by default, never with time false', async () => {
+    const vm = await openPage('/pagesMall/pages/good/good')
+    vi.useFakeTimers()
+    const hide = vi.spyOn(shell, 'hideLoading')
+    vm.$loading('上传中')
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(hide).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(hide).toHaveBeenCalledTimes(1)
+    vm.$loading('上传中', true, false)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(hide).toHaveBeenCalledTimes(1)
+  })
+
+  it('$showModal: title defaults to 提示, message becomes the content, cancel rejects', async () => {
+    const vm = await openPage('/pagesMall/pages/good/good')
+    const modal = vi.spyOn(shell, 'showModal').mockResolvedValueOnce({ confirm: true, cancel: false }).mockResolvedValueOnce({ confirm: false, cancel: true })
+    await expect(vm.$showModal({ message: '确定删除吗？', confirmColor: '#dd2f24' })).resolves.toBeUndefined()
+    expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确定删除吗？', confirmColor: '#dd2f24' })
+    await expect(vm.$showModal('再想想')).rejects.toBeTruthy()
+  })
+
+  it('reloadData hides the skeleton on the next turn', async () => {
+    const vm = await openPage('/pagesMall/pages/good/good')
+    vi.useFakeTimers()
+    vm.reloadData()
+    expect(vm.showSkeleton).toBe(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vm.showSkeleton).toBe(false)
+  })
+})
+
+describe('$setImagePath', () => {
+  it('rewrites the named fields at every depth', () => {
+    const orders = [{ cover: '/uploads/a.png', items: { data: [{ cover: 'b.png', title: 'x' }] } }, { cover: null }]
+    setImagePath(orders, ['cover'])
+    expect(orders[0].cover).toBe(uploadURL + '/a.png')
+    expect(orders[0].items!.data[0].cover).toBe(uploadURL + 'b.png')
+    expect(orders[1].cover).toBeNull()
+  })
+
+  it('does nothing without names or without a record', () => {
+    const rec = { cover: '/uploads/a.png' }
+    setImagePath(rec)
+    setImagePath('text', ['cover'])
+    expect(rec.cover).toBe('/uploads/a.png')
+  })
+})
