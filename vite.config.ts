@@ -32,10 +32,47 @@ function staticPictures(): Plugin {
   }
 }
 
+// The control kit's icon font is inlined in its CSS; served as a file it loads only when an
+// icon shows, and the remote fall-back address is dropped.
+function iconFontAsFile(): Plugin {
+  const FONT_URL = '/static/fonts/vant-icon.woff2'
+  let font: Buffer | null = null
+  let outDir = 'dist'
+  const fontData = () => {
+    if (!font) {
+      const css = fs.readFileSync(fileURLToPath(new URL('./node_modules/vant/es/icon/index.css', import.meta.url)), 'utf8')
+      const m = /base64,([^)]+)\)/.exec(css)
+      font = Buffer.from(m ? m[1] : '', 'base64')
+    }
+    return font
+  }
+  return {
+    name: 'icon-font-as-file',
+    enforce: 'pre',
+    configResolved(c) { outDir = c.build.outDir },
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
+      return code.replace(/src:url\(data:font\/woff2[^)]*\) format\("woff2"\),url\([^)]*\) format\("woff"\)/, `src:url(${FONT_URL}) format("woff2")`)
+    },
+    configureServer(server) {
+      server.middlewares.use(FONT_URL, (_req, res) => {
+        res.setHeader('Content-Type', 'font/woff2')
+        res.end(fontData())
+      })
+    },
+    closeBundle() {
+      const dest = path.resolve(outDir, FONT_URL.slice(1))
+      fs.mkdirSync(path.dirname(dest), { recursive: true })
+      fs.writeFileSync(dest, fontData())
+    },
+  }
+}
+
 export default defineConfig({
   publicDir: false,
   plugins: [
     staticPictures(),
+    iconFontAsFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
   ],

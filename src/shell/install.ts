@@ -71,6 +71,10 @@ export async function startShell(app: App, selector = '#app'): Promise<void> {
     }
   }
   wireHistory()
+  if (import.meta.env.VITE_BENCH) {
+    // The page-open benchmark drives the stack from outside.
+    ;(window as unknown as Record<string, unknown>).__shellBench = { navigateTo, navigateBack, whenTopReady }
+  }
   await whenTopReady()
   document.getElementById('launch')?.remove()
 }
