@@ -15,7 +15,7 @@ function staticPictures(): Plugin {
   let outDir = 'dist'
   return {
     name: 'static-pictures',
-    configResolved(c) { outDir = c.build.outDir },
+    configResolved(c) { outDir = c.command === 'build' && !process.env.VITEST ? c.build.outDir : '' },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
         const file = path.join(staticDir, decodeURIComponent((req.url || '').split('?')[0]))
@@ -27,7 +27,7 @@ function staticPictures(): Plugin {
       })
     },
     closeBundle() {
-      if (fs.existsSync(staticDir)) fs.cpSync(staticDir, path.resolve(outDir, 'static'), { recursive: true })
+      if (outDir && fs.existsSync(staticDir)) fs.cpSync(staticDir, path.resolve(outDir, 'static'), { recursive: true })
     },
   }
 }
@@ -49,7 +49,7 @@ function iconFontAsFile(): Plugin {
   return {
     name: 'icon-font-as-file',
     enforce: 'pre',
-    configResolved(c) { outDir = c.build.outDir },
+    configResolved(c) { outDir = c.command === 'build' && !process.env.VITEST ? c.build.outDir : '' },
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
       return code.replace(/src:url\(data:font\/woff2[^)]*\) format\("woff2"\),url\([^)]*\) format\("woff"\)/, `src:url(${FONT_URL}) format("woff2")`)
@@ -61,6 +61,7 @@ function iconFontAsFile(): Plugin {
       })
     },
     closeBundle() {
+      if (!outDir) return
       const dest = path.resolve(outDir, FONT_URL.slice(1))
       fs.mkdirSync(path.dirname(dest), { recursive: true })
       fs.writeFileSync(dest, fontData())

@@ -123,7 +123,7 @@ describe('answers', () => {
   it('a 422 shows every field message in order; the last stays', async () => {
     send.mockResolvedValueOnce(answer(422, { status_code: 422, errors: { phone: ['手机号不正确'], password: ['密码太短', '密码需含字母'] } }))
     await expect(request({ url: '/a' })).rejects.toMatchObject({ statusCode: 422 })
-    expect(toast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(['手机号不正确', '密码太短', '密码需含字母'])
+    expect(toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)).toEqual(['手机号不正确', '密码太短', '密码需含字母'])
   })
 
   it.each([
