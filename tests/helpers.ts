@@ -1,7 +1,7 @@
 // Test helpers: an app with the shell host and the shared behaviour, pages opened on it,
 // and the demo shop server answering the app's requests.
 import { nextTick, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
-import { afterAll, beforeAll, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { createShellApp } from '@/shell/install'
@@ -105,10 +105,13 @@ export function signIn(user: Record<string, any> = { id: 1, phone: '13800138000'
 export function useDemoServer(): { shop: () => ShopServer } {
   let shop: ShopServer
   let chat: ChatServer
+  const real = shell.request.bind(shell)
   beforeAll(async () => {
     shop = await createShopServer(0)
     chat = await createChatServer(0)
-    const real = shell.request.bind(shell)
+  })
+  // Mocks are restored before every test, so the redirect is put back each time.
+  beforeEach(() => {
     vi.spyOn(shell, 'request').mockImplementation((o) => {
       const url = o.url.startsWith(baseURL) ? shop.url + o.url.slice(baseURL.length) : o.url.startsWith(chatBaseURL) ? chat.url + o.url.slice(chatBaseURL.length) : o.url
       return real({ ...o, url })
