@@ -110,13 +110,12 @@ describe('the page stack', () => {
 
   it.each([
     ['/pagesMall/pages/not/there', 'is not found'],
-    ['/pagesBase/pages/web/web', 'has no page file'],
+    ['/pagesIm/pages/mine/mine-teenager', 'has no page file'],
     ['/pages/user/user', 'can not navigateTo a tab page'],
   ])('refuses %s, shows nothing and warns', async (url, why) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const toast = vi.spyOn(shell, 'showToast')
     await shell.reLaunch({ url: '/pages/index/index' })
-    registerPage('pagesBase/pages/web/web', undefined as never)
     await expect(shell.navigateTo({ url })).rejects.toMatchObject({ errMsg: expect.stringContaining(why) })
     expect(warn).toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
