@@ -28,6 +28,9 @@ import { browserPermission, type PermissionAdapter } from './adapters/permission
 import { browserMap, type MapAdapter } from './adapters/map'
 import { browserLocation, type LocationAdapter } from './adapters/location'
 import { browserMedia, type MediaAdapter } from './adapters/media'
+import { browserWebview, type WebviewAdapter } from './adapters/webview'
+import { browserVideo, type VideoAdapter } from './adapters/video'
+import { browserPainter, type PainterAdapter } from './adapters/painter'
 
 function pageFor(vm?: ComponentPublicInstance | null): PageRecord | undefined {
   return vm ? pageOf(vm) : currentPage()
@@ -163,6 +166,9 @@ export const shell = {
   map: browserMap as MapAdapter,
   location: browserLocation as LocationAdapter,
   media: browserMedia as MediaAdapter,
+  webview: browserWebview as WebviewAdapter,
+  video: browserVideo as VideoAdapter,
+  painter: browserPainter as PainterAdapter,
 }
 
 export type Shell = typeof shell

@@ -5,6 +5,7 @@ import type { OpenTarget, ToastArg, ModalArg } from '@/utils/mixins/common'
 import type { EventChannel } from '@/shell/channel'
 import type { Stores } from '@/store'
 import type { chatServices } from '@/im'
+import type { FilterMethods } from '@/utils/mixins/filters'
 
 type ChatServices = typeof chatServices
 
@@ -20,7 +21,7 @@ declare module 'vue' {
     onPageScroll?(e: { scrollTop: number }): void
   }
 
-  interface ComponentCustomProperties extends ChatServices, Stores {
+  interface ComponentCustomProperties extends ChatServices, Stores, FilterMethods {
     // commonMixin fields
     theme: string
     isIphoneX: string | false

@@ -1,6 +1,7 @@
 // Sign-in, the user record, captcha, SMS and the server configuration.
-import { ok, fail, invalid, requireUser, wrap, type DemoRouter } from '../server'
+import { ok, fail, invalid, requireUser, wrap, type DemoRouter, type DemoRequest } from '../server'
 import { configs } from '../fixtures/configs'
+import { extraUsers, DEMO_SMS_CODE, DEMO_CAPTCHA_CODE } from '../fixtures/base'
 
 /** The user record as GET /base/user answers it, relations wrapped in `data`. */
 export function publicUser(u: Record<string, any>, include = ''): Record<string, any> {
@@ -16,6 +17,21 @@ export function publicUser(u: Record<string, any>, include = ''): Record<string,
 
 export default function base(r: DemoRouter): void {
   const captchas = r.db.area('captchas', () => new Map<string, string>())
+  // Sent SMS codes by purpose and phone.
+  const smsCodes = r.db.area('smsCodes', () => new Map<string, string>())
+  for (const u of extraUsers) if (!r.db.users.some((x) => x.phone === u.phone)) r.db.users.push(structuredClone(u))
+
+  const userByPhone = (phone: unknown) => r.db.users.find((x) => x.phone === String(phone ?? ''))
+  const smsMatches = (type: number, phone: unknown, code: unknown) => {
+    const c = String(code ?? '')
+    return c !== '' && (c === DEMO_SMS_CODE || smsCodes.get(`${type}:${phone}`) === c)
+  }
+  /** The sign-in answer: the token and the user with the relations the app asks for. */
+  const signInAnswer = (req: DemoRequest, u: Record<string, any>) => {
+    const include = [String(req.body.include ?? ''), String(req.body.extra_include ?? '')].join(',').replace(/user\.wallet/, 'wallet')
+    const token = r.db.issueToken(u.id)
+    return ok({ access_token: token, token_type: 'Bearer', expires_in: 7200, user: wrap(publicUser(u, include)) }, undefined, 201)
+  }
 
   r.get('/configs', () => ok(structuredClone(configs)))
 
@@ -23,25 +39,86 @@ export default function base(r: DemoRouter): void {
     const code = String(1000 + Math.floor(Math.random() * 9000))
     const key = `cap-${Math.random().toString(36).slice(2, 10)}`
     captchas.set(key, code)
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="44"><rect width="120" height="44" fill="#f3f3f3"/><text x="60" y="30" font-size="24" text-anchor="middle" fill="#dd2f24" font-family="monospace">${code}</text></svg>`
-    return ok({ captcha_key: key, captcha_image_content: 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64'), expired_at: '' })
+    return ok({ key, img: captchaImage(code), expired_at: '' })
   })
 
   r.post('/base/sms', (req) => {
     const { phone, captcha_key, captcha_code } = req.body
+    const type = Number(req.body.type)
     if (!/^1\d{10}$/.test(String(phone ?? ''))) return invalid({ phone: ['手机号格式不正确'] })
+    if (![1, 2, 3, 4, 5].includes(type)) return invalid({ type: ['短信类型错误'] })
     const expected = captchas.get(String(captcha_key))
     captchas.delete(String(captcha_key))
-    if (!expected || (expected !== String(captcha_code) && String(captcha_code) !== '0000')) return invalid({ captcha_code: ['图形验证码错误'] })
+    if (!expected || (expected !== String(captcha_code) && String(captcha_code) !== DEMO_CAPTCHA_CODE)) return invalid({ captcha_code: ['图形验证码错误'] })
+    const known = !!userByPhone(phone)
+    if (type === 1 && known) return invalid({ phone: ['该手机号已注册'] })
+    if (type === 2 && !known) return invalid({ phone: ['该手机号未注册'] })
+    const code = String(100000 + Math.floor(Math.random() * 900000))
+    smsCodes.set(`${type}:${phone}`, code)
+    // The demo has no SMS gateway: the tester reads the code here.
+    console.log(`[demo sms] type ${type} to ${phone}: ${code}`)
     return ok({ key: `sms-${phone}`, expired_at: '' }, undefined, 201)
   })
 
   r.post('/base/authorizations', (req) => {
     const { phone, password } = req.body
-    const u = r.db.users.find((x) => x.phone === String(phone))
+    const u = userByPhone(phone)
     if (!u || u.password !== String(password)) return fail(403, '账号或密码错误')
-    const token = r.db.issueToken(u.id)
-    return ok({ access_token: token, token_type: 'Bearer', expires_in: 7200, user: wrap(publicUser(u, 'wallet,has_inviter')) }, undefined, 201)
+    return signInAnswer(req, u)
+  })
+
+  // One-tap sign-in: the demo carrier's open id is "demo-openid-" + the phone.
+  r.post('/base/authorizations/uni_mobile', (req) => {
+    const m = /^demo-openid-(1\d{10})$/.exec(String(req.body.openid ?? ''))
+    if (!m || !req.body.access_token) return fail(403, '一键登录失败，请使用账号密码登录')
+    let u = userByPhone(m[1])
+    if (!u) {
+      u = newUser(r, m[1], '')
+      r.db.users.push(u)
+    }
+    return signInAnswer(req, u)
+  })
+
+  r.put('/base/user/inviter', (req) => {
+    const u = requireUser(req)
+    if (u.has_inviter) return fail(403, '已绑定邀请人')
+    const text = String(req.body.invite_code ?? '').trim()
+    const inviter = userByPhone(text)
+    if (!inviter) return invalid({ invite_code: ['邀请人不存在'] })
+    if (inviter.id === u.id) return invalid({ invite_code: ['不能绑定自己为邀请人'] })
+    u.has_inviter = true
+    u.inviter_id = inviter.id
+    return ok(publicUser(u, 'wallet'))
+  })
+
+  r.post('/base/users', (req) => {
+    const { phone, password, password_confirmation, code, invite_code } = req.body
+    if (!/^1\d{10}$/.test(String(phone ?? ''))) return invalid({ phone: ['手机号格式不正确'] })
+    if (userByPhone(phone)) return invalid({ phone: ['该手机号已注册'] })
+    if (!smsMatches(1, phone, code)) return invalid({ code: ['短信验证码错误'] })
+    const pw = String(password ?? '')
+    if (pw.length < 6 || pw.length > 20) return invalid({ password: ['密码长度为6-20位'] })
+    if (pw !== String(password_confirmation ?? '')) return invalid({ password_confirmation: ['两次密码不相同'] })
+    const inviter = findInviter(r, String(invite_code ?? ''))
+    if (!inviter) return invalid({ invite_code: ['邀请人不存在'] })
+    const u = newUser(r, String(phone), pw)
+    u.has_inviter = true
+    u.inviter_id = inviter.id
+    r.db.users.push(u)
+    smsCodes.delete(`1:${phone}`)
+    return ok(publicUser(u), undefined, 201)
+  })
+
+  r.put('/base/user/password', (req) => {
+    const { phone, password, code } = req.body
+    const u = userByPhone(phone)
+    if (!u) return invalid({ phone: ['该手机号未注册'] })
+    if (!smsMatches(2, phone, code)) return invalid({ code: ['短信验证码错误'] })
+    const pw = String(password ?? '')
+    if (pw.length < 6 || pw.length > 20) return invalid({ password: ['密码长度为6-20位'] })
+    u.password = pw
+    smsCodes.delete(`2:${phone}`)
+    return ok(publicUser(u))
   })
 
   r.get('/base/user', (req) => ok(publicUser(requireUser(req), String(req.query.include ?? ''))))
@@ -56,4 +133,55 @@ export default function base(r: DemoRouter): void {
     const u = requireUser(req)
     return ok({ accessToken: `im-${u.id}-token`, refreshToken: `im-${u.id}-refresh`, accessTokenExpiresIn: 7200 })
   })
+}
+
+/** "from_code_" + a user's code or "from_phone_" + a user's phone. */
+function findInviter(r: DemoRouter, inviteCode: string): Record<string, any> | undefined {
+  if (inviteCode.startsWith('from_code_')) {
+    const code = inviteCode.slice('from_code_'.length)
+    return code ? r.db.users.find((x) => x.code === code) : undefined
+  }
+  if (inviteCode.startsWith('from_phone_')) {
+    const phone = inviteCode.slice('from_phone_'.length)
+    return phone ? r.db.users.find((x) => x.phone === phone) : undefined
+  }
+  return undefined
+}
+
+function newUser(r: DemoRouter, phone: string, password: string): Record<string, any> {
+  const id = r.db.nextId('user')
+  return {
+    id,
+    phone,
+    password,
+    code: 'ND' + phone.slice(-4) + String(id).slice(-2),
+    name: '',
+    show_name2: '用户' + phone.slice(-4),
+    avatar: '',
+    sex: 0,
+    level: 0,
+    level_title: '',
+    level_expired_at: '',
+    partner_level: 0,
+    partner_level_title: '',
+    salesperson_level: 0,
+    salesperson_level_title: '',
+    has_inviter: false,
+    withdraw: '0.00',
+    wallet: { money: '0.00', red_money: '0.00', point: 0, green_point: 0, income: '0.00', income_total: '0.00', pay_password: false },
+    real_name: null,
+    seller: null,
+    ext: { is_order_song: 0, is_song_conpon_get: 0 },
+  }
+}
+
+/** A captcha picture of our own: the digits, tilted, over a few noise lines. */
+function captchaImage(code: string): string {
+  const rnd = (n: number) => Math.floor(Math.random() * n)
+  const lines = Array.from({ length: 4 }, () => `<line x1="${rnd(120)}" y1="${rnd(44)}" x2="${rnd(120)}" y2="${rnd(44)}" stroke="#c8c8c8" stroke-width="1"/>`).join('')
+  const digits = [...code]
+    .map((d, i) => `<text x="${22 + i * 25}" y="31" font-size="24" font-weight="bold" text-anchor="middle" fill="#dd2f24" font-family="monospace" transform="rotate(${rnd(30) - 15} ${22 + i * 25} 22)">${d}</text>`)
+    .join('')
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="44"><rect width="120" height="44" fill="#f3f3f3"/>${lines}${digits}</svg>`
+  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
 }

@@ -1,5 +1,5 @@
 // App payment through WeChat Pay or Alipay. The browser stand-in lets a tester choose the outcome.
-import { showModal } from '../feedback'
+import { hideLoading, showModal } from '../feedback'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -9,6 +9,8 @@ export interface PaymentAdapter {
 
 export const browserPayment: PaymentAdapter = {
   async requestPayment({ provider }) {
+    // The page's "支付中···" mask would block this dialog; the real payment view sits above it.
+    hideLoading()
     const res = await showModal({
       title: '模拟支付',
       content: provider === 'wxpay' ? '微信支付（演示）' : '支付宝支付（演示）',

@@ -1,0 +1,254 @@
+// The product page: detail with variants and promotions, open groups, reviews, coupons
+// on offer and claiming, favourites, and the user's invitation picture for the poster.
+import zlib from 'node:zlib'
+import { ok, fail, paginate, filters, requireUser, wrap, type DemoRouter, type DemoRequest } from '../server'
+import { products, coupons, productGroups, productComments, sellers, type FixtureProduct } from '../fixtures/products'
+
+const PRODUCT_MODEL = 'QMB\\Mall\\Models\\MallProduct'
+
+interface HeldCoupon {
+  coupon_id: number
+  used: number
+  expire_at: string
+}
+
+function localTime(ms: number): string {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function includes(req: DemoRequest, key: 'include' | 'extra_include'): string[] {
+  return String(req.query[key] ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+/** A plain list item of a product, as grids and lists read it. */
+export function productListItem(p: FixtureProduct): Record<string, unknown> {
+  return {
+    id: p.id,
+    type: p.type,
+    title: p.title,
+    cover: p.cover,
+    price: p.price,
+    market_price: p.market_price,
+    sales_count: p.sales_count,
+    tags: wrap(p.tags.map((logo, i) => ({ id: i + 1, logo }))),
+    is_rental: p.is_rental,
+    mode_type: p.mode_type,
+    mode_type_text: p.mode_type_text,
+    activities: p.activities,
+  }
+}
+
+/** A small square picture in a QR-like pattern, drawn from the user id. */
+function invitationPng(seed: number): Buffer {
+  const cells = 21
+  const scale = 10
+  const size = cells * scale
+  const dark = (x: number, y: number): boolean => {
+    const finder = (cx: number, cy: number) => {
+      const dx = x - cx
+      const dy = y - cy
+      if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return null
+      return dx === 0 || dy === 0 || dx === 6 || dy === 6 || (dx >= 2 && dx <= 4 && dy >= 2 && dy <= 4)
+    }
+    const f = finder(0, 0) ?? finder(14, 0) ?? finder(0, 14)
+    if (f !== null) return f
+    return ((x * 31 + y * 17 + seed * 7) ^ (x * y + seed)) % 3 === 0
+  }
+  const raw = Buffer.alloc((size + 1) * size)
+  for (let y = 0; y < size; y++) {
+    raw[y * (size + 1)] = 0
+    for (let x = 0; x < size; x++) raw[y * (size + 1) + 1 + x] = dark(Math.floor(x / scale), Math.floor(y / scale)) ? 0 : 255
+  }
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff
+    for (const x of b) c = crcTable[(c ^ x) & 255] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const td = Buffer.concat([Buffer.from(type), data])
+    const c = Buffer.alloc(4)
+    c.writeUInt32BE(crc(td))
+    return Buffer.concat([len, td, c])
+  }
+  const head = Buffer.alloc(13)
+  head.writeUInt32BE(size, 0)
+  head.writeUInt32BE(size, 4)
+  head[8] = 8
+  head[9] = 0
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', head), chunk('IDAT', zlib.deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+
+export default function product(r: DemoRouter): void {
+  /** user id → favourite product ids */
+  const favorites = r.db.area('favorites', () => new Map<number, Set<number>>())
+  /** user id → held coupons */
+  const held = r.db.area('userCoupons', () => new Map<number, HeldCoupon[]>())
+  const groups = r.db.area('productGroups', () => structuredClone(productGroups))
+
+  const favOf = (userId: number) => {
+    let s = favorites.get(userId)
+    if (!s) favorites.set(userId, (s = new Set()))
+    return s
+  }
+  const heldOf = (userId: number) => {
+    let l = held.get(userId)
+    if (!l) held.set(userId, (l = []))
+    return l
+  }
+  const commentsOf = (id: number) => productComments.filter((c) => c.product_id === id)
+
+  function couponRecord(c: (typeof coupons)[number], userId?: number): Record<string, unknown> {
+    const mine = userId === undefined ? undefined : heldOf(userId).find((h) => h.coupon_id === c.id)
+    const { seller_id: _s, ...rest } = c
+    return mine ? { ...rest, userCoupon: { used: mine.used, expire_at: mine.expire_at } } : { ...rest }
+  }
+
+  r.get('/package/mall/:type/products/:id', (req) => {
+    const p = products.find((x) => String(x.id) === req.params.id)
+    if (!p) return fail(404, '商品不存在')
+    const inc = includes(req, 'include')
+    const extra = includes(req, 'extra_include')
+    const withPromoPrice = extra.includes('promotion_price')
+    const out: Record<string, unknown> = {
+      ...productListItem(p),
+      stock: p.stock,
+      category_id: p.category_id,
+      seller_id: p.seller_id,
+      brand_id: p.brand_id,
+      imgs: p.imgs,
+      video: p.video,
+      content: p.content,
+      flag1: p.flag1,
+      ext: { ...p.ext },
+      comment_count: commentsOf(p.id).length,
+      comment_average_score: p.comment_average_score,
+    }
+    if (inc.includes('attrs')) {
+      out.attrs = wrap(
+        p.skus.map((s) => {
+          const { promotion_price, ...rest } = s
+          return withPromoPrice && promotion_price !== undefined ? { ...rest, promotion_price } : { ...rest }
+        }),
+      )
+    }
+    if (inc.includes('promotion') && p.promotion) out.promotion = wrap({ ...p.promotion })
+    if (inc.includes('promotions')) out.promotions = wrap((p.promotions ?? []).map((x) => ({ ...x })))
+    if (inc.includes('shop')) {
+      const s = sellers.find((x) => x.id === p.seller_id)
+      if (s) out.shop = wrap({ ...s })
+    }
+    if (inc.includes('freight')) out.freight = wrap({ id: 1, title: '全国包邮', price: '0.00' })
+    if (inc.includes('isFavorited')) out.isFavorited = req.user ? favOf(req.user.id).has(p.id) : false
+    if (extra.includes('latest_group_users')) {
+      const avatars = ['/uploads/products/avatar1.png', '/uploads/products/avatar2.png']
+      out.latest_group_users = avatars.map((avatar, i) => ({ id: i + 1, avatar }))
+    }
+    if (req.query.is_coupon_available_list === '1') {
+      out.coupon_available_list = coupons.filter((c) => p.coupon_ids.includes(c.id)).map((c) => couponRecord(c, req.user?.id))
+    }
+    if (req.query.get_leaderboards === '1' && p.rank) {
+      out.leaderboards = { default: { rank: p.rank.rank, info: { ext: { marketing_text: p.rank.marketing_text } } } }
+    }
+    return ok(out)
+  })
+
+  r.get('/package/mall/default/products/:id/grouping', (req) => {
+    const id = Number(req.params.id)
+    const now = Date.now()
+    const list = groups
+      .filter((g) => g.product_id === id && g.current_count < g.group_count)
+      .filter((g) => {
+        const m = /^(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)$/.exec(g.expired_at)
+        return !m || new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() > now - 60_000
+      })
+      .map((g, i) => ({
+        id: i + 1,
+        product_id: g.product_id,
+        group_no: g.group_no,
+        expired_at: g.expired_at,
+        group_count: g.group_count,
+        current_count: g.current_count,
+        followers: wrap(g.followers.map((f, j) => ({ id: j + 1, is_owner: j === 0, user: wrap({ name: f.name, avatar: f.avatar }) }))),
+      }))
+    return paginate(list, req)
+  })
+
+  r.get('/package/comments/query', (req) => {
+    const f = filters(req)
+    if (f.commented_type && f.commented_type !== PRODUCT_MODEL) return paginate([], req)
+    const id = Number(f.commented_id)
+    const list = commentsOf(id).map((c, i) => ({
+      id: id * 100 + i + 1,
+      score: c.score,
+      comment: c.comment,
+      images: c.images,
+      created_at: c.created_at,
+      user: wrap({ name: c.name, avatar: c.avatar }),
+    }))
+    return paginate(list, req)
+  })
+
+  r.get('/package/user/favorites', (req) => {
+    const u = requireUser(req)
+    const list = [...favOf(u.id)]
+      .map((id) => products.find((p) => p.id === id))
+      .filter((p): p is FixtureProduct => !!p)
+      .map((p) => ({ id: p.id, object: PRODUCT_MODEL, favoriteable: wrap(productListItem(p)) }))
+    return paginate(list, req)
+  })
+
+  r.post('/package/user/favorites', (req) => {
+    const u = requireUser(req)
+    const p = products.find((x) => String(x.id) === String(req.body.id))
+    if (!p || req.body.object !== PRODUCT_MODEL) return fail(403, '收藏的商品不存在')
+    favOf(u.id).add(p.id)
+    return ok({ id: p.id }, undefined, 201)
+  })
+
+  r.delete('/package/user/favorites', (req) => {
+    const u = requireUser(req)
+    const ids = String(req.body.id ?? '')
+      .split(',')
+      .map(Number)
+    const fav = favOf(u.id)
+    if (!ids.some((id) => fav.has(id))) return fail(403, '该商品未收藏')
+    for (const id of ids) fav.delete(id)
+    return { status: 204 }
+  })
+
+  r.post('/package/mall/default/user/coupons/:id', (req) => {
+    const u = requireUser(req)
+    const c = coupons.find((x) => String(x.id) === req.params.id)
+    if (!c) return fail(403, '优惠券不存在')
+    const mine = heldOf(u.id)
+    if (mine.some((h) => h.coupon_id === c.id)) return fail(403, '您已领取过该优惠券')
+    const dayMs = 86400_000
+    const now = Date.now()
+    let expire = c.end
+    if (c.day_type === 2) expire = localTime(now + c.days * dayMs)
+    if (c.day_type === 3) {
+      const d = new Date(now)
+      expire = localTime(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1 + c.days).getTime() - 1000)
+    }
+    mine.push({ coupon_id: c.id, used: 0, expire_at: expire })
+    return ok({ id: c.id, expire_at: expire }, undefined, 201)
+  })
+
+  r.get('/package/user/invitation_img', (req) => {
+    const id = Number(req.query.user_id)
+    if (!Number.isInteger(id) || id <= 0) return fail(403, '用户不存在')
+    return { raw: invitationPng(id), headers: { 'Content-Type': 'image/png' } }
+  })
+}

@@ -1,0 +1,36 @@
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { test } from './runner'
+
+const route = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1))
+const top = (page: Page) => page.locator('.shell-page:visible')
+
+test('a shop front lists its products in the grid and a card opens the product page', async ({ page, open }) => {
+  await open('/pagesA/pages/shops/index?id=5')
+  await top(page).locator('.shop-front__name', { hasText: '海边的小厨房' }).waitFor()
+  const first = top(page).locator('.good-item').first()
+  await first.waitFor()
+  await top(page).locator('.load-more__text').first().waitFor()
+  await first.click()
+  await page.waitForFunction(() => location.hash.includes('good/good'))
+  assert.match(route(page), /^\/pagesMall\/pages\/good\/good\?id=\d+&type=default$/)
+})
+
+test('signed in, the user tab leads to settings, where logging out empties the account', async ({ page, open }) => {
+  await open('/pagesBase/pages/login/login')
+  await page.getByPlaceholder('请输入您的手机号码').fill('13800138000')
+  await page.getByPlaceholder('请输入您的密码').fill('123456')
+  await page.locator('.login__agreement').click({ position: { x: 5, y: 5 } })
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await page.waitForFunction(() => !location.hash.includes('login/login'))
+  await page.locator('.shell-tabbar-item', { hasText: '我的' }).click()
+  await page.waitForTimeout(1500)
+  console.log('DEBUG', route(page), await page.locator('[data-test="name"]').allTextContents(), await page.locator('.shell-page:visible').count())
+  await top(page).locator('[data-test="name"]', { hasText: '楠朵小美' }).waitFor()
+  await top(page).locator('[data-test="setting"]').click()
+  await top(page).locator('[data-test="logout"]', { hasText: '退出登录' }).click()
+  await page.getByText('已退出登录').waitFor()
+  await top(page).locator('[data-test="logout"]', { hasText: '去 登 录' }).waitFor()
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('access_token')).map((k) => localStorage.getItem(k)))
+  assert.ok(stored.every((v) => v === '""' || v === ''), `stored token: ${stored}`)
+})

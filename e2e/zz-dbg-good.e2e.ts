@@ -1,0 +1,17 @@
+import { test } from './runner'
+test('dbg', async ({ page, open }) => {
+  page.on('console', (m) => console.log('console:', m.type(), m.text()))
+  page.on('pageerror', (m) => console.log('pageerror:', String(m)))
+  await open('/pagesBase/pages/login/login')
+  await page.getByPlaceholder('请输入您的手机号码').fill('13800138000')
+  await page.getByPlaceholder('请输入您的密码').fill('123456')
+  await page.locator('.login__agreement').click({ position: { x: 5, y: 5 } })
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await page.waitForFunction(() => !location.hash.includes('login/login'))
+  console.log('after login', page.url())
+  await page.screenshot({ path: '/tmp/dbg3.png' })
+  await open('/pagesMall/pages/good/good?id=3&type=default')
+  await page.waitForTimeout(2000)
+  console.log('after open', page.url(), await page.locator('.shell-page').count())
+  await page.screenshot({ path: '/tmp/dbg4.png' })
+})

@@ -1,0 +1,81 @@
+// Draws the simple pictures of the order pages (our own shapes) and the demo goods pictures.
+// Run once: node scripts/draw-order-pictures.mjs
+import fs from 'node:fs'
+import zlib from 'node:zlib'
+
+function crc32(buf) {
+  let crc = 0xffffffff
+  for (let n = 0; n < buf.length; n++) {
+    let c = (crc ^ buf[n]) & 0xff
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    crc = (crc >>> 8) ^ c
+  }
+  return (crc ^ 0xffffffff) >>> 0
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4); len.writeUInt32BE(data.length)
+  const td = Buffer.concat([Buffer.from(type), data])
+  const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(td))
+  return Buffer.concat([len, td, crc])
+}
+function png(w, h, pixel) {
+  const raw = Buffer.alloc((w * 4 + 1) * h)
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const [r, g, b, a] = pixel(x / w, y / h)
+      const o = y * (w * 4 + 1) + 1 + x * 4
+      raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = a
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4); ihdr[8] = 8; ihdr[9] = 6
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', zlib.deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+const hex = (c) => [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)]
+const seg = (px, py, ax, ay, bx, by) => {
+  const vx = bx - ax, vy = by - ay, wx = px - ax, wy = py - ay
+  const t = Math.max(0, Math.min(1, (wx * vx + wy * vy) / (vx * vx + vy * vy)))
+  return Math.hypot(wx - t * vx, wy - t * vy)
+}
+const line = (pts, t) => (x, y) => Math.min(...pts.slice(1).map((p, i) => seg(x, y, pts[i][0], pts[i][1], p[0], p[1]))) < t
+const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) < r
+const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) < t
+const box = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
+const boxLine = (x0, y0, x1, y1, t) => (x, y) => box(x0 - t, y0 - t, x1 + t, y1 + t)(x, y) && !box(x0 + t, y0 + t, x1 - t, y1 - t)(x, y)
+
+// layers: [[test, colour], ...] painted in order over a background (or transparent)
+function picture(file, w, h, layers, bg) {
+  const cols = layers.map(([, c]) => hex(c))
+  const back = bg ? [...hex(bg), 255] : [0, 0, 0, 0]
+  fs.writeFileSync(file, png(w, h, (x, y) => {
+    let px = back
+    layers.forEach(([test], i) => { if (test(x, y)) px = [...cols[i], 255] })
+    return px
+  }))
+}
+
+const S = 'src/static/images'
+const white = '#ffffff'
+// Status banner pictures: white outlines on transparent.
+picture(`${S}/order/status_pay.png`, 96, 96, [[boxLine(0.15, 0.28, 0.85, 0.75, 0.04), white], [box(0.15, 0.38, 0.85, 0.46), white], [box(0.58, 0.56, 0.76, 0.64), white]])
+picture(`${S}/order/status_group.png`, 96, 96, [[ring(0.35, 0.4, 0.13, 0.035), white], [ring(0.65, 0.4, 0.13, 0.035), white], [line([[0.15, 0.82], [0.35, 0.62], [0.5, 0.72], [0.65, 0.62], [0.85, 0.82]], 0.035), white]])
+picture(`${S}/order/status_pack.png`, 96, 96, [[boxLine(0.18, 0.3, 0.82, 0.8, 0.04), white], [line([[0.18, 0.3], [0.5, 0.5], [0.82, 0.3]], 0.035), white], [line([[0.5, 0.5], [0.5, 0.8]], 0.035), white]])
+picture(`${S}/order/status_ship.png`, 96, 96, [[boxLine(0.1, 0.3, 0.6, 0.68, 0.04), white], [boxLine(0.6, 0.42, 0.88, 0.68, 0.04), white], [ring(0.28, 0.76, 0.07, 0.03), white], [ring(0.72, 0.76, 0.07, 0.03), white]])
+picture(`${S}/order/status_done.png`, 96, 96, [[ring(0.5, 0.5, 0.34, 0.04), white], [line([[0.32, 0.5], [0.45, 0.63], [0.7, 0.38]], 0.045), white]])
+picture(`${S}/order/share.png`, 64, 64, [[disc(0.5, 0.5, 0.48), '#ff4d4f'], [ring(0.66, 0.3, 0.08, 0.03), white], [ring(0.34, 0.5, 0.08, 0.03), white], [ring(0.66, 0.7, 0.08, 0.03), white], [line([[0.34, 0.5], [0.66, 0.3]], 0.025), white], [line([[0.34, 0.5], [0.66, 0.7]], 0.025), white]])
+picture(`${S}/order/tick.png`, 48, 48, [[disc(0.5, 0.5, 0.48), '#ff4d4f'], [line([[0.28, 0.5], [0.44, 0.66], [0.72, 0.36]], 0.06), white]])
+picture(`${S}/order/group_owner.png`, 64, 32, [[(x, y) => Math.hypot(Math.max(Math.abs(x - 0.5) - 0.4, 0), Math.max(Math.abs(y - 0.5) - 0.3, 0)) < 0.1, '#ff4d4f'], [line([[0.3, 0.3], [0.3, 0.7], [0.45, 0.7]], 0.05), white], [ring(0.62, 0.5, 0.1, 0.05), white]])
+picture(`${S}/after_img/upload.png`, 120, 120, [[boxLine(0.2, 0.25, 0.8, 0.75, 0.025), '#c8c9cc'], [disc(0.36, 0.42, 0.06), '#c8c9cc'], [line([[0.22, 0.72], [0.45, 0.5], [0.58, 0.62], [0.66, 0.55], [0.78, 0.72]], 0.025), '#c8c9cc']], '#f2f3f5')
+picture(`${S}/a_right.png`, 32, 32, [[line([[0.38, 0.22], [0.66, 0.5], [0.38, 0.78]], 0.06), '#999999']])
+for (const [file, draw] of [
+  ['right.png', () => picture(`${S}/right.png`, 32, 32, [[line([[0.38, 0.22], [0.66, 0.5], [0.38, 0.78]], 0.06), '#bbbbbb']])],
+  ['defalut_avatar.png', () => picture(`${S}/defalut_avatar.png`, 96, 96, [[disc(0.5, 0.5, 0.5), '#e5e5e5'], [disc(0.5, 0.4, 0.17), white], [(x, y) => disc(0.5, 0.95, 0.33)(x, y) && disc(0.5, 0.5, 0.5)(x, y), white]])],
+]) if (!fs.existsSync(`${S}/${file}`)) draw()
+
+// The picture every demo upload answers with.
+const U = 'demo/shop/public/uploads/orders'
+fs.mkdirSync(U, { recursive: true })
+const goods = { upload_demo: '#b0a4d8' }
+for (const [name, c] of Object.entries(goods)) {
+  picture(`${U}/${name}.png`, 200, 200, [[disc(0.5, 0.5, 0.32), c], [disc(0.42, 0.42, 0.08), white]], '#f7f3ee')
+}

@@ -1,0 +1,157 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { ComponentOptions } from 'vue'
+import GoodList from './good-list.vue'
+import BaoList from '../bao-list/bao-list.vue'
+import { commonMixin } from '@/utils/mixins/common'
+import { shell } from '@/shell'
+import { uploadURL } from '@/utils/config'
+
+const NOW = new Date(2026, 5, 1, 10, 0, 0).getTime()
+const global = { mixins: [commonMixin as ComponentOptions] }
+
+function grid(props: Record<string, unknown>) {
+  return mount(GoodList, { props, global })
+}
+
+const promo = (extra: Record<string, unknown> = {}) => ({
+  product_id: 7,
+  product_name: '秒杀面膜',
+  type: 'default',
+  origin_info: { cover: '/a/cover.png', price: '99.00' },
+  price: '19.90',
+  buy_num: 1,
+  qty: 3,
+  end: '2026-06-03 13:04:00',
+  ...extra,
+})
+
+let open: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.setSystemTime(NOW)
+  open = vi.spyOn(shell, 'navigateTo').mockResolvedValue({ eventChannel: {} as never })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('goodList sale percentage', () => {
+  it.each([
+    [1, 3, '已抢33.3%', '33.33%', '33.3333'],
+    [3, 3, '已抢100%', '100.00%', '100'],
+    [1, 18, '已抢5.55%', '5.56%', '5.5555'],
+    [0, 0, '已抢0%', '0.00%', '0'],
+    [2, 0, '已抢0%', '0.00%', '0'],
+  ])('buy_num %s of qty %s shows %s (plain) and %s (card)', (buy_num, qty, plain, card, width) => {
+    const a = grid({ listg: [promo({ buy_num, qty })], isKill: true })
+    expect(a.find('.good-item__sold').text()).toBe(plain)
+    expect(a.find('.good-item__bar-fill').attributes('style')).toContain(`width: ${width}`)
+    const b = grid({ listg: [promo({ buy_num, qty })], miao: true })
+    expect(b.find('.good-item__sold').text()).toBe(card)
+    expect(b.text()).not.toMatch(/NaN|Infinity/)
+  })
+})
+
+describe('goodList countdowns', () => {
+  it('counts the card down from the clock to end and stops at zero', async () => {
+    const w = grid({ listg: [promo()], miao: true })
+    expect(w.find('.miao-card__countdown').text()).toBe('2天 03:04:00')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.find('.miao-card__countdown').text()).toBe('2天 03:03:59')
+    // A page hidden for an hour shows the true time left at its next tick.
+    vi.setSystemTime(Date.now() + 3600_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.find('.miao-card__countdown').text()).toBe('2天 02:03:58')
+    vi.setSystemTime(NOW + 3 * 86400_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.find('.miao-card__countdown').text()).toBe('0天 00:00:00')
+  })
+
+  it('starts the plain flash-sale countdown from the split time when there is no end', async () => {
+    const rec = promo({ end: undefined, miaosDay: 0, miaosHour: 1, miaosMin: 2, miaosSec: 3 })
+    const w = grid({ listg: [rec], isKill: true })
+    expect(w.find('.good-item__countdown').text()).toBe('0天 01:02:03')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(w.find('.good-item__countdown').text()).toBe('0天 01:02:00')
+  })
+
+  it('stops ticking when unmounted', () => {
+    const w = grid({ listg: [promo()], miao: true })
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('goodList plain layout', () => {
+  const product = (extra: Record<string, unknown> = {}) => ({ id: 3, type: 'default', title: '洗面奶', cover: 'http://x/c.png', price: '12.50', sales_count: 8, ...extra })
+
+  it('draws title with tag logos, service labels, price and sales', () => {
+    const w = grid({ listg: [product({ tags: { data: [{ logo: '/t/new.png' }, { name: '无图' }] }, is_rental: 1, mode_type: 1 })] })
+    expect(w.findAll('.good-item__tag').map((t) => t.attributes('src'))).toEqual([uploadURL + '/t/new.png'])
+    expect(w.findAll('.good-item__label').map((t) => t.text())).toEqual(['体验7天', '限购1次', '标准版'])
+    expect(w.find('.good-item__price-line').text()).toContain('￥12.50')
+    expect(w.find('.good-item__price-line').text()).toContain('已拼8件')
+  })
+
+  it.each([
+    [{ is_rental: 0, mode_type: 2 }, ['24小时服务', '个性化定制']],
+    [{}, ['24小时服务']],
+  ])('service line of %j', (extra, labels) => {
+    const w = grid({ listg: [product(extra)] })
+    expect(w.findAll('.good-item__label').map((t) => t.text())).toEqual(labels)
+  })
+
+  it('shows the placeholder without a cover, points for mall "point" and no price for mall "service"', () => {
+    const w = grid({ listg: [product({ cover: '', sales_count: undefined }), product({ id: 4, type: 'point', price: 300 }), product({ id: 5, type: 'service' })] })
+    const items = w.findAll('.good-item')
+    expect(items[0].find('img').attributes('src')).toBe('/static/images/after_img/radius.jpg')
+    expect(items[0].text()).toContain('已拼0件')
+    expect(items[1].find('.good-item__price-line').text()).toBe('300积分')
+    expect(items[2].find('.good-item__price-line').exists()).toBe(false)
+  })
+
+  it.each([
+    [[{ id: 1, title: '满减' }, { id: 9, title: '第二件半价' }], 9, '第二件半价'],
+    [[{ id: 1, title: '满减' }, { id: 2, title: '第二件半价' }], 9, '满减'],
+    [[], 9, null],
+  ])('activity label of %j with activeId %s', (activities, activeId, shown) => {
+    const w = grid({ listg: [product({ activities })], isMangj: true, activeId })
+    const label = w.find('.good-item__activity')
+    if (shown === null) expect(label.exists()).toBe(false)
+    else expect(label.text()).toBe(shown)
+  })
+
+  it.each([
+    [{ listg: [product({ id: 4, type: 'point' })] }, '/pagesMall/pages/good/good?id=4&type=point'],
+    [{ listg: [promo()], isKill: true }, '/pagesMall/pages/good/good?id=7&type=default&isKill=true'],
+    [{ listg: [promo({ type: 'point' })], miao: true }, '/pagesMall/pages/good/good?id=7&type=default&isKill=true'],
+  ])('a tap opens the product page (%#)', async (props, url) => {
+    const w = grid(props)
+    await w.find('.good-item, .miao-card').trigger('click')
+    expect(open).toHaveBeenCalledWith({ url })
+  })
+
+  it('lays one record per row with verticalRow', () => {
+    expect(grid({ listg: [product()], verticalRow: true }).classes()).toContain('good-list--row')
+  })
+})
+
+describe('baoList', () => {
+  it('draws a post card and opens the short-video product page', async () => {
+    const post = { id: 21, video_title: '一分钟看懂', product: { data: { cover: '/p/1.png', title: '保温杯', price: '39.00', view_user_count: 1200 } } }
+    const w = mount(BaoList, { props: { list: [post, { id: 22, product: { data: {} } }] }, global })
+    const cards = w.findAll('.bao-card')
+    expect(cards[0].find('img').attributes('src')).toBe(uploadURL + '/p/1.png')
+    expect(cards[0].text()).toContain('1200')
+    expect(cards[0].text()).toContain('保温杯')
+    expect(cards[0].text()).toContain('一分钟看懂')
+    expect(cards[0].text()).toContain('￥39.00')
+    expect(cards[0].text()).toContain('立即抢购')
+    expect(cards[1].find('img').attributes('src')).toBe('/static/images/after_img/radius.jpg')
+    await cards[0].trigger('click')
+    expect(open).toHaveBeenCalledWith({ url: '/pagesMall/pages/baoProducts/detail?id=21' })
+  })
+})

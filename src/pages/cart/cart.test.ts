@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { shell } from '@/shell'
+import { currentPage, registerPage } from '@/shell/router'
+import { mountApp, openPage, settle, signIn, useDemoServer } from '../../../tests/helpers'
+import CartPage from './cart.vue'
+
+useDemoServer()
+
+type Page = Record<string, any>
+
+async function open(signedIn = true): Promise<Page> {
+  mountApp()
+  if (signedIn) signIn()
+  registerPage('pagesMall/pages/order/confirm/confirm', defineComponent({ render: () => h('div') }))
+  const page = await openPage<Page>('/pages/cart/cart', CartPage)
+  if (signedIn) await vi.waitFor(() => expect(page.cartList.shops.length).toBeGreaterThan(0))
+  await settle()
+  return page
+}
+
+function sentTo(path: string, method?: string): Record<string, any>[] {
+  return vi
+    .mocked(shell.request)
+    .mock.calls.map(([o]) => o as { url: string; data: Record<string, any> })
+    .filter((o) => new URL(o.url).pathname.endsWith(path) && (!method || o.data._method === method))
+    .map((o) => o.data)
+}
+
+afterEach(() => {
+  vi.mocked(shell.request).mockClear()
+})
+
+describe('the cart of two shops', () => {
+  it('shows the shop groups with full cover addresses, nothing ticked and the total 0.00', async () => {
+    const page = await open()
+    expect(page.cartList.shops.map((s: Page) => s.shop_id)).toEqual([1, 2])
+    expect(page.cartList.shops[0].products[0].cover).toMatch(/^http.*p1\.png$/)
+    expect(page.$el.querySelector('[data-test="total"]').textContent).toBe('0.00')
+    expect(page.$el.querySelectorAll('[data-test="coupon-open"]')).toHaveLength(1)
+    expect(page.$el.querySelectorAll('[data-test="activity"]')).toHaveLength(1)
+  })
+
+  it('ticking a shop totals its rows in fen and checks out with those rows', async () => {
+    const page = await open()
+    const second = page.cartList.shops[1]
+    page.onChecked(1)
+    await settle()
+    expect(page.$el.querySelector('[data-test="total"]').textContent).toBe('239.70')
+    page.onSubmit()
+    await settle()
+    expect(currentPage()?.fullPath).toBe('/pagesMall/pages/order/confirm/confirm?cart=true&rows=' + second.products[0].rowId)
+  })
+
+  it('"去结算" with nothing ticked asks for a choice and opens nothing', async () => {
+    const toast = vi.spyOn(shell, 'showToast')
+    const page = await open()
+    page.onSubmit()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请选择购买的商品!' }))
+    expect(currentPage()?.path).toBe('pages/cart/cart')
+  })
+
+  it('after a reload every row follows the "全选" flag', async () => {
+    const page = await open()
+    page.onChecked(0, 0)
+    page.ckechedAll()
+    page.ckechedAll()
+    page.onChecked(1, 0)
+    await page.getCartList()
+    expect(page.cartList.shops.flatMap((s: Page) => s.products.map((r: Page) => r.checked))).toEqual([false, false, false])
+  })
+})
+
+describe('quantities', () => {
+  it('sends the new quantity and keeps it when the server takes it', async () => {
+    const page = await open()
+    const row = page.cartList.shops[1].products[0]
+    page.ckechedAll()
+    page.onChangeQty({ detail: { keyt: row.rowId, index: 1, jindex: 0, val: 4 } })
+    await vi.waitFor(() => expect(sentTo('/cart/' + row.rowId, 'PUT')).toEqual([expect.objectContaining({ rowId: row.rowId, qty: 4 })]))
+    await settle()
+    expect(row.qty).toBe(4)
+    expect(row.serverQty).toBe(4)
+  })
+
+  it('puts a refused quantity back to the server\'s and recomputes the total', async () => {
+    const page = await open()
+    page.ckechedAll()
+    const row = page.cartList.shops[0].products[0]
+    const before = page.total
+    const stepperKey = row.rev
+    // The demo server refuses more than the 10 in stock.
+    page.onChangeQty({ detail: { keyt: row.rowId, index: 0, jindex: 0, val: 11 } })
+    expect(row.qty).toBe(11)
+    expect(page.total).toBe(before + 10 * 9900)
+    await vi.waitFor(() => expect(row.qty).toBe(1))
+    expect(page.total).toBe(before)
+    expect(row.rev).toBe(stepperKey + 1)
+  })
+
+  it('only the newest of two quick changes puts the row back when it fails', async () => {
+    const page = await open()
+    const row = page.cartList.shops[0].products[0]
+    page.onChangeQty({ detail: { keyt: row.rowId, index: 0, jindex: 0, val: 2 } })
+    page.onChangeQty({ detail: { keyt: row.rowId, index: 0, jindex: 0, val: 12 } })
+    await vi.waitFor(() => expect(sentTo('/cart/' + row.rowId, 'PUT')).toHaveLength(2))
+    await vi.waitFor(() => expect(row.qty).toBe(2))
+    expect(row.serverQty).toBe(2)
+  })
+})
+
+describe('edit mode', () => {
+  it('deleting with nothing ticked still asks and sends an empty list of rows', async () => {
+    const modal = vi.spyOn(shell, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const page = await open()
+    page.onEdit()
+    await page.onSubmit()
+    await vi.waitFor(() => expect(sentTo('/cart/row', 'DELETE')).toHaveLength(1))
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确定需要删除所选商品吗?' }))
+    expect(sentTo('/cart/row', 'DELETE')[0].rows).toEqual([])
+    await vi.waitFor(() => expect(page.edit).toBe(false))
+  })
+
+  it('dismissing the dialog deletes nothing and keeps edit mode', async () => {
+    vi.spyOn(shell, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
+    const page = await open()
+    page.onEdit()
+    page.ckechedAll()
+    await page.onSubmit()
+    await settle()
+    expect(sentTo('/cart/row', 'DELETE')).toHaveLength(0)
+    expect(page.edit).toBe(true)
+  })
+})
+
+describe('a visitor', () => {
+  it('sees "去登录" and the recommendations, no bars and no empty-cart picture, and no cart request', async () => {
+    const page = await open(false)
+    await vi.waitFor(() => expect(page.list.length).toBeGreaterThan(0))
+    await settle()
+    expect(page.$el.querySelector('[data-test="login"]').textContent).toContain('去登录')
+    expect(page.$el.querySelector('[data-test="cart-bar"]')).toBeNull()
+    expect(page.$el.querySelector('[data-test="cart-empty"]')).toBeNull()
+    expect(page.$el.textContent).toContain('为您推荐')
+    expect(sentTo('/package/mall/default/cart')).toHaveLength(0)
+    expect(sentTo('/products/guess_like')[0]).toMatchObject({ 'filters[is_recommend]': 1 })
+  })
+})

@@ -1,0 +1,73 @@
+// The city picker's list: one entry per city of the area tree with its initials, letter
+// groups and search. The pinyin converter is large, so it loads only when the picker needs it.
+
+export interface Area {
+  id: number | string
+  name: string
+  children?: Area[]
+  [key: string]: unknown
+}
+
+export interface CityEntry {
+  id: number | string
+  name: string
+  /** Initials of the name, upper case ("北京市" → "BJS"). */
+  pinyin: string
+}
+
+export interface CityGroup {
+  letter: string
+  data: CityEntry[]
+}
+
+export interface PinyinTools {
+  initials(name: string): string
+  /** Whether typed letters match a city's initials. */
+  match(pinyin: string, text: string): boolean
+}
+
+/** The index letters: the alphabet without i, u and v, which begin no syllable's initial. */
+export const LETTERS = 'abcdefghjklmnopqrstwxyz'
+
+export async function loadPinyinTools(): Promise<PinyinTools> {
+  const { pinyin, match } = await import('pinyin-pro')
+  return {
+    initials: (name) => pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' }).join('').toUpperCase(),
+    match: (py, text) => match(py, text) !== null,
+  }
+}
+
+/** Every city (second level) of the tree: provinces in server order, cities in order within each. */
+export function cityEntries(tree: unknown, tools: PinyinTools): CityEntry[] {
+  const out: CityEntry[] = []
+  if (!Array.isArray(tree)) return out
+  for (const province of tree as Area[]) {
+    if (!province || !Array.isArray(province.children)) continue
+    for (const c of province.children) {
+      if (!c || typeof c.name !== 'string') continue
+      out.push({ id: c.id, name: c.name, pinyin: tools.initials(c.name) })
+    }
+  }
+  return out
+}
+
+/** All 23 letter groups, empty ones too; a city whose initial is none of the letters is in none. */
+export function groupCities(list: CityEntry[]): CityGroup[] {
+  return [...LETTERS].map((l) => ({
+    letter: l.toUpperCase(),
+    data: list.filter((c) => c.pinyin.charAt(0).toLowerCase() === l),
+  }))
+}
+
+const LATIN = /[a-z]/i
+
+/** The cities a search text finds: by initials when it holds a Latin letter, else by the name's beginning. */
+export function searchCities(all: CityEntry[], text: string, tools: PinyinTools): CityEntry[] {
+  const t = text.trim()
+  if (!t) return all
+  if (LATIN.test(t)) {
+    const upper = t.toUpperCase()
+    return all.filter((c) => tools.match(c.pinyin, upper))
+  }
+  return all.filter((c) => c.name.startsWith(t))
+}

@@ -1,0 +1,128 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { shell } from '@/shell'
+import { mountApp, openPage, settle, signIn } from '../../../../tests/helpers'
+import { fakeShop, okAnswer, type FakeRoute, type SentRequest } from '../../../../tests/fakeShop'
+
+const address = { id: 7, name: '林小美', mobile: '13800138000', area: '广东省广州市天河区', detail: '华夏路 16 号', is_default: 1 }
+const stores = [
+  { id: 31, shop_name: '天河体验店', logo: '', area: '广东省广州市天河区', address: '体育西路 103 号' },
+  { id: 32, shop_name: '越秀门店', logo: '/uploads/s.png', area: '广东省广州市越秀区', address: '北京路 268 号' },
+]
+const preview = {
+  shops: [{ shop_id: 1, shop_name: '楠朵集自营店', products: [{ name: '红糖姜茶', cover: '', price: '35.00', qty: 2 }], freight: { is_free: false, freight: '8.00' } }],
+  product_total: '70.00',
+  total: '78.00',
+  max_score_can_use: '7.80',
+  use_score_total: '70.20',
+  all_max_consume_jin: '3.90',
+}
+
+function shop(type: string, over: Record<string, FakeRoute> = {}): SentRequest[] {
+  return fakeShop({
+    'GET /configs': () => okAnswer({}),
+    'GET /package/wallet': () => okAnswer({}),
+    'GET /family/assistant_card': () => okAnswer([]),
+    'GET /package/user/address': () => okAnswer(address),
+    'GET /seller/nearby_seller': () => okAnswer(stores),
+    [`POST /package/mall/${type}/order/preview`]: () => okAnswer(structuredClone(preview)),
+    [`POST /package/mall/${type}/order/checkout`]: () => okAnswer([{ id: 11, no: 'ND11', type, status: 'created', promotion_type_id: 0 }], 201),
+    ...over,
+  })
+}
+
+const bodyOf = (s: SentRequest) => {
+  const { app_id: _a, ...rest } = s.data
+  return rest
+}
+const checkouts = (sent: SentRequest[]) => sent.filter((s) => s.path.endsWith('/order/checkout')).map(bodyOf)
+
+async function open(query: string) {
+  const vm = await openPage<any>('/pagesA/pages/shops/confirmOrder?' + query)
+  await new Promise((r) => setTimeout(r, 0))
+  await settle()
+  return vm
+}
+const tap = async (vm: any, sel: string) => {
+  ;(vm.$el as HTMLElement).querySelector<HTMLElement>(sel)!.click()
+  await flushPromises()
+}
+
+beforeEach(() => {
+  mountApp()
+  signIn()
+  vi.spyOn(shell, 'showToast')
+})
+afterEach(() => vi.useRealTimers())
+
+describe('shop checkout', () => {
+  it('without the keypad names only the chosen variant and quantity of the page parameters', async () => {
+    const sent = shop('default')
+    const vm = await open('stock_id=101&qty=2&type=default&goodType=qiang&token=x')
+    expect(bodyOf(sent.find((s) => s.path.endsWith('/order/preview'))!)).toEqual({ include: 'shop_name', stock_id: '101', qty: '2', type: 'default', goodType: 'qiang' })
+    await tap(vm, '[data-test="switch-jin"]')
+    expect(vm.$el.querySelector('[data-test="pay-amount"]').textContent).toContain('¥74.1')
+    await tap(vm, '[data-test="submit"]')
+    expect(checkouts(sent)).toEqual([{ address_id: 7, comment: { 1: '' }, type: 'default', stock_id: '101', qty: '2', user_consume_jin: '3.90' }])
+    expect(vm.$refs.pay.showPay).toBe(true)
+  })
+
+  const collector = { self_mention_seller_id: 32, self_mention_name: '林小美', self_mention_phone: '13800138000' }
+  it.each([
+    ['without the keypad', false, { ...collector, comment: { 1: '' }, type: 'default', product_id: '5', qty: '1' }],
+    ['with the keypad', true, { ...collector, product_id: '5', qty: '1', type: 'default', comment: { 1: '' }, pay_password: '123456', use_score: '7.80' }],
+  ])('store pickup %s sends the store and the collector instead of the address', async (_name, keypad, body) => {
+    const sent = shop('default')
+    const vm = await open('product_id=5&qty=1&type=default')
+    await tap(vm, '[data-test="tab-pickup"]')
+    expect(vm.$el.textContent).toContain('天河体验店')
+    vm.chooseStore(stores[1])
+    if (keypad) await tap(vm, '[data-test="switch-red"]')
+    await tap(vm, '[data-test="submit"]')
+    if (keypad) {
+      expect(checkouts(sent)).toHaveLength(0)
+      vm.payClose({ detail: { status: 'success', data: '123456' } })
+      await flushPromises()
+    }
+    expect(checkouts(sent)).toEqual([body])
+  })
+
+  it('a red-packet zone product: only consume red packets, no amount, keypad first, no flag1 in the order', async () => {
+    const sent = shop('default', {
+      'POST /package/mall/default/order/checkout': () => okAnswer([{ id: 12, no: 'ND12', type: 'default', status: 'paid', promotion_type_id: 0 }], 201),
+    })
+    const vm = await open('product_id=5&qty=1&type=default&goodType=&flag1=true')
+    expect(vm.$el.querySelector('[data-test="switch-red"]')).toBe(null)
+    await tap(vm, '[data-test="switch-xfhb"]')
+    expect(vm.$el.querySelector('[data-test="pay-amount"]').textContent.trim()).toBe('')
+    await tap(vm, '[data-test="submit"]')
+    expect(checkouts(sent)).toHaveLength(0)
+    expect(vm.$refs.pay.showPwd).toBe(true)
+    vi.useFakeTimers()
+    const back = vi.spyOn(shell, 'navigateBack')
+    vm.payClose({ detail: { status: 'success', data: '123456' } })
+    await vi.waitFor(() => expect(checkouts(sent)).toHaveLength(1))
+    await Promise.resolve()
+    expect(checkouts(sent)[0]).toEqual({ address_id: 7, product_id: '5', qty: '1', type: 'default', goodType: '', comment: { 1: '' }, pay_password: '123456', use_consume_coupon: 1 })
+    expect(shell.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '下单成功' }))
+    vi.advanceTimersByTime(1000)
+    expect(back).toHaveBeenCalledWith(expect.objectContaining({ delta: 1 }))
+  })
+
+  it('a gift claim carries is_order_song', async () => {
+    const sent = shop('song')
+    const vm = await open('product_id=13&qty=1&type=song')
+    await tap(vm, '[data-test="submit"]')
+    expect(checkouts(sent)[0]).toMatchObject({ product_id: '13', qty: '1', type: 'song', is_order_song: 1 })
+  })
+
+  it('after paying opens the result page without an id; unpaid goes to the detail', async () => {
+    shop('default')
+    const vm = await open('product_id=5&qty=1&type=default')
+    await tap(vm, '[data-test="submit"]')
+    const nav = vi.spyOn(shell, 'navigateTo')
+    vm.payClose({ detail: { status: 'success', data: {} } })
+    vm.payClose({ detail: { status: 'close', data: {} } })
+    expect(nav.mock.calls.map(([o]) => o.url)).toEqual(['/pagesMall/pages/order/status/status?backNum=2&type=default&orderId=11', '/pagesMall/pages/order/detail/detail?type=default&id=11&backNum=2'])
+  })
+})

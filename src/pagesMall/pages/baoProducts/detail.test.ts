@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { shell } from '@/shell'
+import { currentPage, registerPage } from '@/shell/router'
+import { mountApp, openPage, settle, signIn, useDemoServer } from '../../../../tests/helpers'
+import DetailPage from './detail.vue'
+
+useDemoServer()
+
+type Page = Record<string, any>
+
+async function open(id: number, signedIn = true): Promise<Page> {
+  mountApp()
+  if (signedIn) signIn()
+  for (const p of ['pagesBase/pages/login/login', 'pagesMall/pages/good/good']) registerPage(p, defineComponent({ render: () => h('div') }))
+  const page = await openPage<Page>('/pagesMall/pages/baoProducts/detail?id=' + id, DetailPage)
+  await vi.waitFor(() => expect(page.detail.id).toBe(id))
+  await settle()
+  return page
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the short-video product page', () => {
+  it('plays the first video small and shows the product pictures, feed and bottom bar', async () => {
+    const page = await open(2)
+    expect(page.video).toMatch(/^http.*\/catalogue\/bao1\.mp4$/)
+    expect(page.banner).toHaveLength(2)
+    expect(page.$el.querySelector('[data-test="counter"]').textContent).toBe('1/2')
+    expect(page.$el.querySelector('[data-test="mini-player"]')).not.toBeNull()
+    expect(page.$el.querySelectorAll('[data-test="feed-item"]')).toHaveLength(6)
+    expect(page.$el.querySelector('[data-test="bottom-bar"]').textContent).toContain('¥2.00')
+  })
+
+  it('a post without videos shows neither the small player nor the play button', async () => {
+    const page = await open(5)
+    expect(page.video).toBe('')
+    expect(page.$el.querySelector('[data-test="mini-player"]')).toBeNull()
+    expect(page.$el.querySelector('[data-test="play-button"]')).toBeNull()
+  })
+
+  it('closing the small player shows the play button and ignores taps for 300 ms', async () => {
+    const page = await open(1)
+    vi.useFakeTimers()
+    page.closeMini()
+    await settle()
+    expect(page.$el.querySelector('[data-test="play-button"]')).not.toBeNull()
+    const play = vi.spyOn(page, 'playFull')
+    page.onMiniTap()
+    expect(play).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(300)
+    expect(page.tapGuard).toBe(false)
+  })
+
+  it('buys through the product page with the product id and mall type', async () => {
+    const page = await open(1)
+    page.onBuy()
+    await settle()
+    expect(currentPage()?.fullPath).toBe('/pagesMall/pages/good/good?id=1&type=default')
+  })
+})
+
+describe('the share button', () => {
+  it('asks a visitor to sign in and opens the login page a second later', async () => {
+    const toast = vi.spyOn(shell, 'showToast')
+    const page = await open(1, false)
+    vi.useFakeTimers()
+    page.onShare()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
+    vi.advanceTimersByTime(1000)
+    vi.useRealTimers()
+    await settle()
+    expect(currentPage()?.path).toBe('pagesBase/pages/login/login')
+  })
+
+  it('opens a ready poster at once, twice in a row', async () => {
+    const page = await open(1)
+    page.posterPath = 'data:image/png;base64,AAAA'
+    page.onShare()
+    expect(page.showPosterPopup).toBe(true)
+    page.showPosterPopup = false
+    page.onShare()
+    expect(page.showPosterPopup).toBe(true)
+  })
+
+  it('waits 2 seconds under "生成中···" for a poster not drawn yet', async () => {
+    const loading = vi.spyOn(shell, 'showLoading')
+    const hide = vi.spyOn(shell, 'hideLoading')
+    const page = await open(1)
+    page.posterPath = ''
+    vi.useFakeTimers()
+    page.onShare()
+    expect(loading).toHaveBeenCalledWith({ title: '生成中···', mask: false })
+    expect(page.showPosterPopup).toBe(false)
+    vi.advanceTimersByTime(2000)
+    expect(page.showPosterPopup).toBe(true)
+    expect(hide).toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,224 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { shell } from '@/shell'
+import { mountApp, openPage, settle, signIn, useDemoServer } from '../../../../tests/helpers'
+import { serverTime } from '../../../../demo/shop/fixtures/products'
+import GoodPage from './good.vue'
+
+useDemoServer()
+
+type Page = Record<string, any>
+
+async function open(query: string): Promise<Page> {
+  mountApp()
+  const page = await openPage<Page>('/pagesMall/pages/good/good?' + query, GoodPage)
+  await vi.waitFor(() => expect(page.detail.id).toBeTruthy())
+  await settle()
+  return page
+}
+
+function sentTo(path: string): { url: string; data: Record<string, any> }[] {
+  return vi
+    .mocked(shell.request)
+    .mock.calls.map(([o]) => o as { url: string; data: Record<string, any> })
+    .filter((o) => new URL(o.url).pathname.endsWith(path))
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.mocked(shell.request).mockClear()
+})
+
+describe('loading', () => {
+  it('asks for the detail with its includes under the page mall type, "default" when absent', async () => {
+    const page = await open('id=3')
+    const [req] = sentTo('/package/mall/default/products/3')
+    expect(req.data).toMatchObject({ include: 'tags,attrs,freight,isFavorited,brand.productsCount,shop,promotion,promotions', extra_include: 'promotion_price', is_coupon_available_list: 1, get_leaderboards: 1 })
+    expect(page.sku.tree.map((l: Page) => l.k)).toEqual(['颜色', '功率'])
+    expect(page.sku.list).toBe(page.sku_pro_list)
+    expect(page.key_str).toBe('商品')
+  })
+
+  it('asks for the latest group users instead of promotion prices in rush mode', async () => {
+    const page = await open('id=5&type=default&good_type=qiang')
+    expect(sentTo('/package/mall/default/products/5')[0].data.extra_include).toBe('latest_group_users')
+    expect(page.mainCase).toBe('rush')
+  })
+
+  it('names a reserve product "项目"', async () => {
+    const page = await open('id=11&type=reserve')
+    expect(page.key_str).toBe('项目')
+    expect(shell.currentPage()?.title).toBe('项目详情')
+  })
+
+  it('keeps only the first three reviews with full picture addresses', async () => {
+    const page = await open('id=1&type=default')
+    await vi.waitFor(() => expect(page.commentList.length).toBe(3))
+    expect(page.commentList[0].images[0]).toMatch(/^http.*\/uploads\/+products\/p1\.png$/)
+  })
+
+  it('drops the answer of an older load once a newer one has started', async () => {
+    const page = await open('id=1&type=default')
+    const real = vi.mocked(shell.request).getMockImplementation()!
+    let releaseOld!: () => void
+    vi.mocked(shell.request).mockImplementationOnce(
+      (o) =>
+        new Promise((resolve) => {
+          releaseOld = () => resolve({ statusCode: 200, data: { data: { id: 1, title: '旧的回答', imgs: [], attrs: { data: [] } } }, header: {} } as never)
+        }) as never,
+    )
+    const older = page.getDetail()
+    vi.mocked(shell.request).mockImplementation(real)
+    await page.getDetail()
+    releaseOld()
+    await older
+    expect(page.detail.title).toBe('楠朵集纯棉短袖T恤 夏季新款')
+  })
+})
+
+describe('purchase', () => {
+  it('opens a group with the chosen variant: checkout with group_no 0 and isOffered false', async () => {
+    const page = await open('id=3&type=default')
+    signIn()
+    const nav = vi.spyOn(shell, 'navigateTo').mockResolvedValue({} as never)
+    page.bindPin()
+    await settle()
+    page.onSpec(0, page.sku.tree[0].v[0])
+    page.onSpec(1, page.sku.tree[1].v[0])
+    page.onChangeQty({ detail: { val: 2 } })
+    expect(page.initialSku.price).toBe('8.50')
+    page.onSubmit()
+    await settle()
+    expect(nav).toHaveBeenCalledWith(expect.objectContaining({ url: '/pagesMall/pages/order/confirm/confirm?stock_id=57&qty=2&group_no=0&type=default&isOffered=false' }))
+    expect(page.show).toBe(false)
+    nav.mockRestore()
+  })
+
+  it('joins a listed group with its number', async () => {
+    const page = await open('id=3&type=default')
+    await vi.waitFor(() => expect(page.list.length).toBe(6))
+    signIn()
+    const nav = vi.spyOn(shell, 'navigateTo').mockResolvedValue({} as never)
+    page.showJoin(page.list[1].group_no)
+    page.onSpec(0, page.sku.tree[0].v[0])
+    page.onSpec(1, page.sku.tree[1].v[0])
+    page.onSubmit()
+    await settle()
+    expect(nav.mock.calls[0][0].url).toBe('/pagesMall/pages/order/confirm/confirm?stock_id=57&qty=1&group_no=G20270002&type=default&isOffered=true')
+    nav.mockRestore()
+  })
+
+  it('sends a visitor to sign in and keeps the sheet open with the choice', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await open('id=14&type=default')
+    const toast = vi.spyOn(shell, 'showToast')
+    const nav = vi.spyOn(shell, 'navigateTo').mockResolvedValue({} as never)
+    page.show = true
+    page.onSubmit()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
+    expect(nav).toHaveBeenCalledWith(expect.objectContaining({ url: '/pagesBase/pages/login/login' }))
+    expect(page.show).toBe(true)
+    nav.mockRestore()
+  })
+
+  it('refuses a quantity of 0 without opening anything', async () => {
+    const page = await open('id=14&type=default')
+    signIn()
+    const nav = vi.spyOn(shell, 'navigateTo').mockResolvedValue({} as never)
+    page.initialSku.selectedNum = 0
+    page.onSubmit()
+    await settle()
+    expect(nav).not.toHaveBeenCalled()
+    nav.mockRestore()
+  })
+})
+
+describe('group countdown', () => {
+  it.each([
+    ['expired', -5, '00:00:00', false],
+    ['90 s', 90, '00:01:29', true],
+    ['26 h', 26 * 3600, '1天 01:59:59', true],
+  ])('%s', async (_n, offset, afterOne, running) => {
+    const page = await open('id=3&type=default')
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const now = new Date(2027, 0, 1, 12, 0, 0).getTime()
+    vi.setSystemTime(now)
+    const before = page.groupTimers.length
+    const g = reactive({ group_no: 'x', expired_at: serverTime(offset, now) }) as Page
+    page.countDown(g)
+    vi.advanceTimersByTime(1000)
+    expect(page.timeText(g)).toBe(afterOne)
+    expect(page.groupTimers.length - before).toBe(running ? 1 : 0)
+    if (offset === 90) {
+      vi.advanceTimersByTime(89_000)
+      expect(page.timeText(g)).toBe('00:00:00')
+      expect(page.groupTimers.length).toBe(before)
+    }
+  })
+})
+
+describe('welcome texts', () => {
+  function answerConfigs(setting: Record<string, string>) {
+    vi.mocked(shell.request).mockImplementationOnce(async () => ({ statusCode: 200, data: { data: { common: {}, logo: '', common_setting: setting } }, header: {} }) as never)
+  }
+
+  it('shows the first after 1 s, each next every 15 s, and keeps the last', async () => {
+    const page = await open('id=14&type=default')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    answerConfigs({ welcome_text1: '一', welcome_text2: '二', welcome_text3: '三' })
+    await page.getConfigs()
+    expect(page.showMsg).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([page.showMsg, page.msgShown.text]).toEqual([true, '一'])
+    await vi.advanceTimersByTimeAsync(14_000)
+    expect(page.msgShown.text).toBe('二')
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(page.msgShown.text).toBe('三')
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(page.msgShown.text).toBe('三')
+    expect(page.msgTimer).toBeUndefined()
+  })
+
+  it('stays hidden once closed, also when later texts come due', async () => {
+    const page = await open('id=14&type=default')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    answerConfigs({ welcome_text1: '一', welcome_text2: '二' })
+    await page.getConfigs()
+    await vi.advanceTimersByTimeAsync(1000)
+    page.closeMsg()
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(page.showMsg).toBe(false)
+  })
+
+  it('shows no bubble for a configuration whose only other text is empty', async () => {
+    const page = await open('id=14&type=default')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    answerConfigs({ welcome_text1: '只有一条', welcome_text2: '' })
+    await page.getConfigs()
+    await vi.advanceTimersByTimeAsync(31_000)
+    expect(page.msg.map((m: Page) => m.text)).toEqual(['只有一条'])
+    expect(page.msgShown.text).toBe('只有一条')
+  })
+})
+
+describe('coupons and favourites', () => {
+  it('claims a coupon, reloads and shows it as held', async () => {
+    signIn()
+    const page = await open('id=1&type=default')
+    signIn()
+    const toast = vi.spyOn(shell, 'showToast')
+    await page.getOne({ id: 2 })
+    await vi.waitFor(() => expect(page.couponList.find((c: Page) => c.id === 2)?.userCoupon).toBeTruthy())
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '领取成功' }))
+  })
+
+  it('toggles the favourite flag only on success', async () => {
+    const page = await open('id=2&type=default')
+    signIn()
+    await page.onLove()
+    expect(page.detail.isFavorited).toBe(true)
+    await page.onLove()
+    expect(page.detail.isFavorited).toBe(false)
+  })
+})

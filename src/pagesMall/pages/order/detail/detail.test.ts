@@ -1,0 +1,187 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { shell } from '@/shell'
+import { currentPage } from '@/shell/router'
+import { mountApp, openPage, settle, signIn, useDemoServer } from '../../../../../tests/helpers'
+
+useDemoServer()
+
+interface Sent {
+  method: string
+  path: string
+  data: Record<string, any>
+}
+
+function sent(): Sent[] {
+  return vi.mocked(shell.request).mock.calls.map(([o]) => {
+    const url = new URL(o.url)
+    return { method: o.method ?? 'GET', path: decodeURIComponent(url.pathname.replace(/^\/api/, '')), data: (o.data ?? {}) as Record<string, any> }
+  })
+}
+
+/** Waits until the demo server's answers have reached the page. */
+async function until(check: () => void): Promise<void> {
+  await vi.waitFor(check, { timeout: 3000, interval: 20 })
+  await settle()
+}
+
+const text = (vm: any, sel: string) => (vm.$el as HTMLElement).querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+const buttons = (vm: any) => Array.from((vm.$el as HTMLElement).querySelectorAll('[data-test="footer"] button, [data-test="footer"] span')).map((b) => b.textContent!.trim())
+
+beforeEach(() => {
+  mountApp()
+  signIn()
+  vi.spyOn(shell, 'showToast').mockResolvedValue()
+})
+
+describe('order detail page', () => {
+  it('loads with the mall type "all" when opened without a type, and acts with the order\'s own type', async () => {
+    vi.spyOn(shell, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const vm = await openPage<any>('/pagesMall/pages/order/detail/detail?id=1001')
+    expect(sent().some((s) => s.path === '/package/mall/all/user/orders/1001' && s.data.extra_include === 'track')).toBe(true)
+    await until(() => expect(text(vm, '[data-test="banner"]')).toContain('待付款'))
+    expect(buttons(vm)).toEqual(['取消订单', '去付款'])
+    expect(text(vm, '[data-test="adjustments"]')).toContain('-¥10.00')
+
+    ;(vm.$el.querySelector('[data-action="cancel"]') as HTMLElement).click()
+    await settle()
+    expect(shell.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '您确定要取消该订单吗?' }))
+    expect(sent().some((s) => s.method === 'POST' && s.path === '/package/mall/default/user/orders/1001/cancel' && s.data._method === 'PUT')).toBe(true)
+    await until(() => expect(vm.detail.status).toBe('closed'))
+    expect(vm.$el.querySelector('[data-test="banner"]')).toBeNull()
+    expect(text(vm, '[data-test="summary"]')).toBe('订单已关闭')
+  })
+
+  it('does nothing when the cancel dialog is dismissed', async () => {
+    vi.spyOn(shell, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
+    const vm = await openPage<any>('/pagesMall/pages/order/detail/detail?id=1002&type=point')
+    await until(() => expect(vm.detail.id).toBe(1002))
+    ;(vm.$el.querySelector('[data-action="cancel"]') as HTMLElement).click()
+    await settle()
+    expect(sent().some((s) => s.path.endsWith('/cancel'))).toBe(false)
+    expect(vm.detail.status).toBe('created')
+  })
+
+  it.each([
+    ['1004', '待发货', ['退款申请中']],
+    ['1005', '待发货', ['卖家拒绝退款']],
+    ['1006', '待发货', ['提醒发货']],
+    ['1010', '待收货', ['确认收货']],
+    ['1013', '已评价', []],
+  ])('order %s shows %s with %j', async (id, banner, footer) => {
+    const vm = await openPage<any>(`/pagesMall/pages/order/detail/detail?id=${id}&type=default`)
+    await until(() => expect(text(vm, '[data-test="banner"]')).toContain(banner))
+    expect(buttons(vm)).toEqual(footer)
+  })
+
+  it('shows the pickup shop and opens it in the map app', async () => {
+    const open = vi.spyOn(shell.map, 'openLocation').mockResolvedValue()
+    const vm = await openPage<any>('/pagesMall/pages/order/detail/detail?id=1010&type=default')
+    await until(() => expect(text(vm, '[data-test="pickup"]')).toContain('门店名称'))
+    expect(text(vm, '[data-test="pickup"]')).toContain('门店名称：楠朵集天河体验店')
+    ;(vm.$el.querySelector('[data-test="pickup"]') as HTMLElement).click()
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ latitude: 23.1326, longitude: 113.3321 }))
+  })
+
+  it('shows an open group with its free places, a running countdown and an encoded share picture address', async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/detail/detail?id=1007&type=default')
+    await until(() => expect(vm.shareUrl).not.toBe(''))
+    expect(text(vm, '[data-test="group"]')).toContain('仅剩2个名额')
+    expect(vm.countdownMs).toBeGreaterThan(5 * 3600 * 1000)
+    expect(vm.$el.querySelectorAll('.od-group__avatar')).toHaveLength(3)
+    expect(vm.shareUrl).toContain('/mall/api/group_share_img?id=1007&type=default&goIndex=true&invite_code=from_phone_13800138000&share_name=%E6%A5%A0')
+    expect(vm.shareUrl).toContain('&group_no=G20260001&product_id=3')
+  })
+
+  it('reloads and opens the result page after a successful payment, and nothing else otherwise', async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/detail/detail?id=1003&type=default')
+    await until(() => expect(vm.detail.id).toBe(1003))
+    const before = sent().length
+    vm.payClose({ detail: { status: 'close', data: {} } })
+    await settle()
+    expect(sent().length).toBe(before)
+    const nav = vi.spyOn(shell, 'navigateTo').mockResolvedValue({} as any)
+    vm.payClose({ detail: { status: 'success', data: {} } })
+    expect(nav).toHaveBeenCalledWith({ url: '/pagesMall/pages/order/status/status?orderId=1003&type=default' })
+    expect(sent().length).toBe(before + 1)
+  })
+})
+
+describe('logistics page', () => {
+  it('shows the first shipment only, its entries in the order received, the first ticked', async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/logistics/logistics?id=1009&type=default')
+    await until(() => expect(vm.loaded).toBe(true))
+    expect(text(vm, '[data-test="head"]')).toContain('承运来源：顺丰速运')
+    expect(text(vm, '[data-test="head"]')).toContain('订单运号：SF1402663399801')
+    const tracks = vm.$el.querySelectorAll('[data-test="track"]')
+    expect(tracks).toHaveLength(3)
+    expect(tracks[0].querySelector('img')).not.toBeNull()
+    expect(tracks[1].querySelector('img')).toBeNull()
+  })
+
+  it('shows the empty state for an order without shipments', async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/logistics/logistics?id=1018&type=default')
+    await until(() => expect(vm.loaded).toBe(true))
+    expect(vm.$el.querySelector('[data-test="empty"]')).not.toBeNull()
+    expect(vm.$el.querySelector('[data-test="head"]')).toBeNull()
+  })
+})
+
+describe('order list page', () => {
+  const paths = () => sent().filter((s) => s.path === '/package/mall/all/user/orders')
+
+  it('lists only unreviewed shipped orders under "待评价" and sends the tab filters', async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/list/list?status=3')
+    await until(() => expect(vm.list.length).toBeGreaterThan(0))
+    expect(paths()[0].data).toMatchObject({ mall_type: 'all', include: 'shop,shopUser,items.product,shipment,refundInfo', 'filter[status]': 'shipped', 'filter[is_comment]': 0, page: 1, per_page: 12 })
+    const ids = vm.list.map((o: any) => o.id)
+    expect(ids).toEqual(expect.arrayContaining([1011, 1012, 1014]))
+    expect(ids).not.toContain(1013)
+  })
+
+  it('sends no status filter for a value outside the tabs and nothing when the selected tab is tapped again', async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/list/list?status=5')
+    await until(() => expect(vm.list.length).toBeGreaterThan(0))
+    expect(paths()[0].data).not.toHaveProperty('filter[status]')
+    expect(vm.$el.querySelector('.ol-tab--active')).toBeNull()
+    ;(vm.$el.querySelector('[data-tab="2"]') as HTMLElement).click()
+    await until(() => expect(vm.loading).toBe(false))
+    expect(paths().at(-1)!.data['filter[status]']).toBe('shipping')
+    const n = paths().length
+    ;(vm.$el.querySelector('[data-tab="2"]') as HTMLElement).click()
+    await settle()
+    expect(paths().length).toBe(n)
+  })
+
+  it('drops the answer of a tab the user has left', async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/list/list?status=0')
+    await until(() => expect(vm.list.length).toBeGreaterThan(0))
+    ;(vm.$el.querySelector('[data-tab="1"]') as HTMLElement).click()
+    ;(vm.$el.querySelector('[data-tab="2"]') as HTMLElement).click()
+    await until(() => expect(vm.loading).toBe(false))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(vm.list.length).toBeGreaterThan(0)
+    expect(vm.list.every((o: any) => o.status === 'shipping')).toBe(true)
+  })
+
+  it('withdraws a pending refund after the question and reloads from page 1', async () => {
+    vi.spyOn(shell, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const vm = await openPage<any>('/pagesMall/pages/order/list/list?status=1')
+    await until(() => expect(vm.$el.querySelector('[data-id="1004"]')).not.toBeNull())
+    const card = vm.$el.querySelector('[data-id="1004"]') as HTMLElement
+    expect(card.textContent).toContain('退款申请中')
+    ;(card.querySelector('[data-action="cancelRefund"]') as HTMLElement).click()
+    await settle()
+    expect(shell.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '您确定要取消退款吗?' }))
+    expect(sent().some((s) => s.path === '/package/mall/default/user/orders/refund_list/3001/cancel')).toBe(true)
+    await until(() => expect((vm.$el.querySelector('[data-id="1004"]') as HTMLElement).textContent).toContain('提醒发货'))
+  })
+
+  it('opens the logistics page from a card\'s button, not the detail', async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/list/list?status=2')
+    await until(() => expect(vm.$el.querySelector('[data-id="1009"]')).not.toBeNull())
+    const card = vm.$el.querySelector('[data-id="1009"]') as HTMLElement
+    ;(card.querySelector('[data-action="logistics"]') as HTMLElement).click()
+    await settle()
+    expect(currentPage()?.path).toBe('pagesMall/pages/order/logistics/logistics')
+  })
+})

@@ -1,0 +1,157 @@
+// Paged loading for list pages: pages of 12, the next page on reaching the bottom, a
+// restart on pull-down. The page supplies `getList` and reports back with
+// `$getListAfter(records, answer?, then?)` or `$getListError()`.
+import { defineComponent } from 'vue'
+import { shell } from '@/shell'
+
+export const PER_PAGE = 12
+const REFRESH_STOP_DELAY = 500
+
+type ListAfter = (records: unknown[] | undefined | null, answer?: unknown, then?: () => void) => void
+type ListError = () => void
+
+interface ListInternals {
+  /** Number of the load whose answer the list waits for; a restart starts a new one. */
+  seq: number
+  firstLoad?: ReturnType<typeof setTimeout>
+  refreshStop?: ReturnType<typeof setTimeout>
+}
+
+const internals = new WeakMap<object, ListInternals>()
+
+function internalsOf(vm: object): ListInternals {
+  let it = internals.get(vm)
+  if (!it) {
+    it = { seq: 0 }
+    internals.set(vm, it)
+  }
+  return it
+}
+
+export const listMixin = defineComponent({
+  data() {
+    return {
+      page: { page: 1, per_page: PER_PAGE },
+      list: [] as any[],
+      loading: false,
+      finished: false,
+      error: false,
+      isInit: false,
+      isRefresh: false,
+      scrollTop: 0,
+    }
+  },
+  onLoad() {
+    // After the page's own load steps.
+    internalsOf(this).firstLoad = setTimeout(() => this.$getListBefore(), 0)
+  },
+  onReachBottom() {
+    this.$getListBefore()
+  },
+  onPullDownRefresh() {
+    this.ctPullDownRefresh()
+  },
+  onUnload() {
+    const it = internalsOf(this)
+    clearTimeout(it.firstLoad)
+    clearTimeout(it.refreshStop)
+    it.seq++
+  },
+  methods: {
+    $getListBefore() {
+      if (this.loading || this.finished) return
+      this.loading = true
+      this.error = false
+      const it = internalsOf(this)
+      const seq = ++it.seq
+      const getList = (this.$options.methods as Record<string, unknown> | undefined)?.getList
+      if (typeof getList !== 'function') {
+        console.warn('[list] the page has no getList')
+        this.loading = false
+        return
+      }
+      // The page's getList runs on a view of the page whose $getListAfter and $getListError
+      // belong to this load: an answer that a restart has superseded is dropped.
+      const result = getList.call(loadView(this, seq))
+      if (result && typeof (result as Promise<unknown>).catch === 'function') {
+        ;(result as Promise<unknown>).catch(() => undefined)
+      }
+    },
+    $getListAfter(records: unknown[] | undefined | null, _answer?: unknown, then?: () => void) {
+      const rows = Array.isArray(records) ? records : []
+      const finished = rows.length < this.page.per_page
+      this.page.page += 1
+      if (this.isRefresh) {
+        this.list = []
+        this.stopRefresh()
+      }
+      this.list = this.isInit ? [...rows] : this.list.concat(rows)
+      this.finished = finished
+      this.isInit = false
+      this.loading = false
+      if (typeof then === 'function') then()
+    },
+    $getListError() {
+      this.loading = false
+      this.error = true
+      if (this.isRefresh) this.stopRefresh()
+    },
+    $initList(fromPullDown?: boolean) {
+      this.page.page = 1
+      this.scrollTop = 0
+      this.loading = false
+      this.finished = false
+      this.error = false
+      this.isInit = true
+      this.isRefresh = !!fromPullDown
+      this.$getListBefore()
+    },
+    ctReachBottom() {
+      this.$getListBefore()
+    },
+    ctPullDownRefresh() {
+      shell.showNavigationBarLoading(this)
+      this.$initList(true)
+    },
+    stopRefresh() {
+      const it = internalsOf(this)
+      clearTimeout(it.refreshStop)
+      it.refreshStop = setTimeout(() => {
+        shell.hideNavigationBarLoading(this)
+        shell.stopPullDownRefresh(this)
+        this.isRefresh = false
+      }, REFRESH_STOP_DELAY)
+    },
+  },
+})
+
+/**
+ * The page as its getList sees it for one load: every member is the page's own, except that
+ * `$getListAfter` and `$getListError` do nothing once a newer load has started. The page's
+ * methods called from getList see the same view.
+ */
+function loadView(vm: any, seq: number): any {
+  const it = internalsOf(vm)
+  const methods = (vm.$options.methods ?? {}) as Record<string, unknown>
+  const current = () => it.seq === seq
+  const after: ListAfter = (records, answer, then) => {
+    if (current()) vm.$getListAfter(records, answer, then)
+  }
+  const error: ListError = () => {
+    if (current()) vm.$getListError()
+  }
+  const view: any = new Proxy(vm, {
+    get(target, key) {
+      if (key === '$getListAfter') return after
+      if (key === '$getListError') return error
+      if (typeof key === 'string' && typeof methods[key] === 'function' && !key.startsWith('$')) {
+        return (methods[key] as (...a: unknown[]) => unknown).bind(view)
+      }
+      return Reflect.get(target, key)
+    },
+    set(target, key, value) {
+      return Reflect.set(target, key, value)
+    },
+  })
+  return view
+}
