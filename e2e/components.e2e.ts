@@ -24,8 +24,6 @@ test('signed in, the user tab leads to settings, where logging out empties the a
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await page.waitForFunction(() => !location.hash.includes('login/login'))
   await page.locator('.shell-tabbar-item', { hasText: '我的' }).click()
-  await page.waitForTimeout(1500)
-  console.log('DEBUG', route(page), await page.locator('[data-test="name"]').allTextContents(), await page.locator('.shell-page:visible').count())
   await top(page).locator('[data-test="name"]', { hasText: '楠朵小美' }).waitFor()
   await top(page).locator('[data-test="setting"]').click()
   await top(page).locator('[data-test="logout"]', { hasText: '退出登录' }).click()

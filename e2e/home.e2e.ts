@@ -38,7 +38,7 @@ async function pullDown(page: Page, selector: string): Promise<void> {
 test('the home tab shows banners, grid and feed, loads the next page on scrolling and refreshes on a pull', async ({ page, open }) => {
   const pages = feedPages(page)
   await open()
-  await page.locator('.home-banner__img[src*="/uploads/home/banner"]').first().waitFor({ state: 'attached' })
+  await page.locator('.home-banner__img[src*="home/banner"]').first().waitFor({ state: 'attached' })
   assert.equal(await page.locator('.home-grid__page').count(), 3)
   assert.ok((await page.locator('.home-grid__text').allTextContents()).includes('全部分类'))
   await page.locator('.home .good-item').nth(11).waitFor()

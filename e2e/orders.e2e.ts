@@ -82,7 +82,25 @@ test('cancel an unpaid order from the list', async ({ page, open }) => {
   await confirmDialog(page)
   await page.getByText('订单已取消').waitFor()
   await card.waitFor({ state: 'detached' })
-  await open('/pagesMall/pages/order/detail/detail?id=1001')
-  await top(page).locator('[data-test="summary"]', { hasText: '订单已关闭' }).waitFor()
-  assert.equal(await top(page).locator('[data-test="banner"]').count(), 0)
+  await top(page).locator('[data-tab="all"]').click()
+  const closed = top(page).locator('[data-test="order"][data-id="1001"] [data-test="summary"]', { hasText: '订单已关闭' })
+  // The order sits on the second page of "全部": scroll until it has loaded.
+  for (let i = 0; i < 20 && !(await closed.count()); i++) {
+    await page.locator('.shell-page-scroll').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(250)
+  }
+  await closed.waitFor()
+})
+
+test('pay an unpaid order from the list with the wallet and land on its detail', async ({ page, open }) => {
+  await signedIn(page)
+  await open('/pagesMall/pages/order/list/list?status=0')
+  await top(page).locator('[data-test="order"][data-id="1002"] [data-action="pay"]').click()
+  await page.locator('[data-test="pay-wallet"]').click()
+  const keypad = page.locator('.pay-keypad')
+  await keypad.waitFor()
+  for (const d of '123456') await keypad.locator(`[data-key="${d}"]`).click()
+  await page.waitForURL(/pagesMall\/pages\/order\/detail\/detail\?id=1002$/)
+  await top(page).locator('[data-test="banner"]', { hasText: '待发货' }).waitFor()
+  await top(page).locator('[data-test="summary"]', { hasText: '已支付' }).waitFor()
 })

@@ -13,18 +13,13 @@ async function signInForm(page: Page) {
   await page.waitForFunction(() => !location.hash.includes('login/login'))
 }
 
-async function signedIn(page: Page, open: (r?: string) => Promise<void>) {
-  await open('/pagesBase/pages/login/login')
-  await signInForm(page)
-}
-
 async function chooseValues(page: Page, ...names: string[]) {
   for (const n of names) await page.locator('.sku-sheet__v', { hasText: n }).click()
 }
 
 test('a product from the home feed: variant, quantity, sign-in and back, then the shop checkout', async ({ page, open }) => {
   await open()
-  await page.getByText('楠朵集纯棉短袖T恤 夏季新款').first().click()
+  await page.locator('.good-item', { hasText: '楠朵集纯棉短袖T恤 夏季新款' }).first().click()
   await top(page).locator('.good-bar').waitFor()
   assert.match(route(page), /^\/pagesMall\/pages\/good\/good\?id=1&type=default/)
   await top(page).locator('.good-bar__btn', { hasText: '立即购买' }).click()
@@ -45,7 +40,6 @@ test('a product from the home feed: variant, quantity, sign-in and back, then th
 })
 
 test('joining an open group of a group-buy product opens the checkout with its number', async ({ page, open }) => {
-  await signedIn(page, open)
   await open('/pagesMall/pages/good/good?id=3&type=default')
   const groups = top(page).locator('.group-row')
   await groups.first().waitFor()
@@ -55,13 +49,19 @@ test('joining an open group of a group-buy product opens the checkout with its n
   await chooseValues(page, '珍珠白', '1500W')
   await page.locator('.sku-sheet__price', { hasText: '￥8.50' }).waitFor()
   await page.getByRole('button', { name: '确定' }).click()
+  await page.waitForFunction(() => location.hash.includes('login/login'))
+  await signInForm(page)
+  await page.getByRole('button', { name: '确定' }).click()
   await page.waitForFunction(() => location.hash.includes('order/confirm/confirm'))
   assert.equal(route(page), '/pagesMall/pages/order/confirm/confirm?stock_id=57&qty=1&group_no=G20270001&type=default&isOffered=true')
 })
 
 test('the share poster popup shows the drawn poster', async ({ page, open }) => {
-  await signedIn(page, open)
   await open('/pagesMall/pages/good/good?id=1&type=default')
+  await top(page).locator('.good-info__share').click()
+  await page.getByText('请先登录').waitFor()
+  await page.waitForFunction(() => location.hash.includes('login/login'))
+  await signInForm(page)
   await top(page).locator('.good-info__share').click()
   const img = page.locator('.good-poster__img')
   await img.waitFor()
@@ -71,5 +71,4 @@ test('the share poster popup shows the drawn poster', async ({ page, open }) => 
   })
   const size = await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])
   assert.deepEqual(size, [1160, 1700])
-  await page.screenshot({ path: 'test-results/product-poster.png' })
 })

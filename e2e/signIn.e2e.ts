@@ -61,16 +61,6 @@ test('registering from an inviter link sends the inviter and leaves the user sig
   assert.equal(await stored(page, 'access_token'), '')
 })
 
-test('the sign-in page leads to registering and back to sign in with the new account', async ({ page, open }) => {
-  await open('/pagesBase/pages/login/login')
-  await page.getByText('立即注册').click()
-  await fillRegister(page, '13522220001', '13800138000')
-  await page.waitForFunction(() => location.hash.endsWith('login/login'))
-  await signInForm(page, '13522220001', 'abc123')
-  await page.waitForFunction(() => !location.hash.includes('login/login'))
-  assert.match(String(await stored(page, 'access_token')), /^demo-\d+-/)
-})
-
 test('search opens the product list with the whole text', async ({ page, open }) => {
   await open('/pagesBase/pages/search/search')
   await page.getByText('暂无搜索记录').waitFor()

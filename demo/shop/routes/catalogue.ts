@@ -276,26 +276,36 @@ export default function catalogue(r: DemoRouter): void {
 
   r.get('/package/mall/:mall_type/cart', (req) => cartAnswer(req, requireUser(req).id))
 
+  // One product or variant with a quantity, or ("再来一单") lists of variant or product ids, one of each.
   r.post('/package/mall/:mall_type/cart', (req) => {
     const uid = requireUser(req).id
-    const qty = Math.floor(Number(req.body.qty))
+    const asList = (v: unknown) => (Array.isArray(v) ? v : v === undefined || v === null || v === '' ? [] : String(v).split(','))
+    const qty = req.body.qty === undefined || req.body.qty === '' ? 1 : Math.floor(Number(req.body.qty))
     if (!(qty >= 1)) return invalid({ qty: ['数量不正确'] })
-    let p: FixtureProduct | undefined
-    let stockId: number | undefined
-    if (req.body.stock_id) {
-      stockId = Number(req.body.stock_id)
-      p = products.find((x) => x.skus.some((s) => s.id === stockId))
-    } else {
-      p = products.find((x) => String(x.id) === String(req.body.product_id))
-      if (p && p.skus.length) return invalid({ stock_id: ['请选择规格'] })
+    const wanted: { p: FixtureProduct; stockId?: number }[] = []
+    for (const sid of asList(req.body.stock_id)) {
+      const stockId = Number(sid)
+      const p = products.find((x) => x.skus.some((s) => s.id === stockId))
+      if (!p) return fail(404, '商品不存在')
+      wanted.push({ p, stockId })
     }
-    if (!p) return fail(404, '商品不存在')
+    for (const pid of asList(req.body.product_id)) {
+      const p = products.find((x) => String(x.id) === String(pid))
+      if (!p) return fail(404, '商品不存在')
+      if (p.skus.length) return invalid({ stock_id: ['请选择规格'] })
+      wanted.push({ p })
+    }
+    if (!wanted.length) return invalid({ product_id: ['请选择商品'] })
     const rows = rowsOf(uid)
-    const same = rows.find((row) => row.product_id === p!.id && row.stock_id === stockId)
-    const want = (same?.qty ?? 0) + qty
-    if (want > stockOf(p, stockId)) return invalid({ qty: ['库存不足'] })
-    if (same) same.qty = want
-    else rows.push({ rowId: r.db.nextId('cartRow'), product_id: p.id, stock_id: stockId, qty })
+    for (const { p, stockId } of wanted) {
+      const same = rows.find((row) => row.product_id === p.id && row.stock_id === stockId)
+      if ((same?.qty ?? 0) + qty > stockOf(p, stockId)) return invalid({ qty: [`「${p.title}」库存不足`] })
+    }
+    for (const { p, stockId } of wanted) {
+      const same = rows.find((row) => row.product_id === p.id && row.stock_id === stockId)
+      if (same) same.qty += qty
+      else rows.push({ rowId: r.db.nextId('cartRow'), product_id: p.id, stock_id: stockId, qty })
+    }
     return ok({ count: rows.length }, undefined, 201)
   })
 

@@ -414,6 +414,12 @@ export default function checkout(r: DemoRouter): void {
       orders.push(order)
       created.push(order)
     }
+    // Rows bought from the cart leave it.
+    const carts = r.db.extra.carts
+    if (String(b.cart) === 'true' && carts instanceof Map && Array.isArray(carts.get(u.id))) {
+      const bought = asList(b.rows)
+      carts.set(u.id, carts.get(u.id).filter((row: Record<string, any>) => !bought.includes(String(row.rowId))))
+    }
     return ok(created, undefined, 201)
   })
 

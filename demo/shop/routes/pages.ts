@@ -13,7 +13,9 @@ export default function pages(r: DemoRouter): void {
   r.get('/package/pages/:type/:id', (req) => {
     const article = pageKinds[req.params.type]?.list.find((a) => String(a.id) === req.params.id)
     if (!article) return fail(500, '文章不存在')
-    return ok(structuredClone(article))
+    // The server writes full picture addresses into its HTML.
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+    return ok({ ...structuredClone(article), content: article.content.replace(/src="\/uploads\//g, `src="${origin}/uploads/`) })
   })
 
   r.get('/sellers/get_promote_page/', () => fail(500, '推广页不存在'))

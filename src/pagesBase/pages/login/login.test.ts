@@ -137,6 +137,26 @@ describe('the sign-in hand-off', () => {
     expect(currentPage()?.path).toBe('pages/index/index')
   })
 
+  it('a second tap while signing in sends nothing more and goes back once', async () => {
+    const answer = deferred<HttpAnswer>()
+    const user = deferred<HttpAnswer>()
+    serve({ 'POST /base/authorizations': () => answer.promise, 'GET /base/user': () => user.promise })
+    await shell.navigateTo({ url: '/pagesBase/pages/await/await' })
+    const vm = await open()
+    vm.phone = '13800138000'
+    vm.password = '123456'
+    vm.checked = true
+    vm.submit()
+    vm.submit()
+    answer.resolve(signInAnswer({ has_inviter: true }))
+    await settle()
+    vm.submit()
+    user.resolve(okAnswer(USER))
+    await settle()
+    expect(sent.filter((r) => r.path === '/base/authorizations')).toHaveLength(1)
+    expect(currentPage()?.path).toBe('pagesBase/pages/await/await')
+  })
+
   it('a failed user reload hides the mask and stays, with the token kept', async () => {
     serve({ 'GET /base/user': () => failAnswer(500, '服务器开小差了') })
     const vm = await open()

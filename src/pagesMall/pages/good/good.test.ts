@@ -62,7 +62,7 @@ describe('loading', () => {
     const real = vi.mocked(shell.request).getMockImplementation()!
     let releaseOld!: () => void
     vi.mocked(shell.request).mockImplementationOnce(
-      (o) =>
+      () =>
         new Promise((resolve) => {
           releaseOld = () => resolve({ statusCode: 200, data: { data: { id: 1, title: '旧的回答', imgs: [], attrs: { data: [] } } }, header: {} } as never)
         }) as never,

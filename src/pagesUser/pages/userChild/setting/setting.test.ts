@@ -27,7 +27,7 @@ beforeEach(() => {
   mountApp()
 })
 
-const toasts = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)
 const saved = (path: string) => sent.filter((s) => s.method === 'PUT' && s.path === path)
 
 async function openBelow<T>(url: string, page: object): Promise<T> {

@@ -1,1 +1,0 @@
-import{t}from"./style-BhAUe44j.js";import{Gn as e,Hn as n,Wn as r,pt as i,tr as a}from"./index-D9dlcQam.js";var o=e({name:`AwaitPage`}),s={class:`await-page`},c=i(o,[[`render`,function(e,i,o,c,l,u){let d=t;return a(),n(`div`,s,[r(d,{description:`开发中，敬请期待...`})])}]]);export{c as default};

@@ -1,1 +1,0 @@
-import{Bn as e,Gn as a,ir as n,pt as r,tr as i}from"./index-D9dlcQam.js";import{t}from"./coming-soon-CBIm9D4w.js";var o=a({components:{ComingSoon:t}}),s=r(o,[[`render`,function(a,r,t,o,s,c){let l=n(`coming-soon`);return i(),e(l)}]]);export{s as default};

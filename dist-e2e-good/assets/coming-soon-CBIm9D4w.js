@@ -1,1 +1,0 @@
-import{t}from"./style-BhAUe44j.js";import{Gn as e,Hn as n,Wn as r,pt as i,tr as a}from"./index-D9dlcQam.js";var o=e({name:`ComingSoon`,props:{text:{type:String,default:`敬请期待...`}}}),s={class:`coming-soon`},c=i(o,[[`render`,function(e,i,o,c,l,u){let d=t;return a(),n(`div`,s,[r(d,{description:e.text},null,8,[`description`])])}],[`__scopeId`,`data-v-14b5dc1d`]]);export{c as t};

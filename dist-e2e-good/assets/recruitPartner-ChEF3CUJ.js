@@ -1,1 +1,0 @@
-import{Bn as e,Gn as s,ir as n,lt as r,pt as i,tr as a,tt as o}from"./index-D9dlcQam.js";import{t}from"./coming-soon-CBIm9D4w.js";var c=s({components:{ComingSoon:t},onLoad(e){let s=o(e.title);s&&s!==`null`&&r.setNavigationBarTitle(s,this)}}),l=i(c,[[`render`,function(s,r,i,o,t,c){let l=n(`coming-soon`);return a(),e(l)}]]);export{l as default};

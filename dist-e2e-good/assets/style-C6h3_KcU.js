@@ -1,0 +1,1 @@
+import"./index-CMFeBEdE.js";import"./cell-BP90sQHv.js";import"./field-C-smYVQ8.js";

@@ -1,1 +1,0 @@
-import"./index-D9dlcQam.js";import"./cell-C5lDhwrc.js";

@@ -1,1 +1,0 @@
-import"./index-D9dlcQam.js";

@@ -1,0 +1,1 @@
+import"./index-CMFeBEdE.js";import"./cell-BP90sQHv.js";

@@ -1,1 +1,0 @@
-import{Kn as e}from"./index-D9dlcQam.js";var t=0;function n(){let{name:n=`unknown`}=e()?.type||{};return`${n}-${++t}`}export{n as t};
