@@ -3,6 +3,7 @@
 import zlib from 'node:zlib'
 import { ok, fail, paginate, filters, requireUser, wrap, type DemoRouter, type DemoRequest } from '../server'
 import { products, coupons, productGroups, productComments, sellers, type FixtureProduct } from '../fixtures/products'
+import { ordersState } from './orders'
 
 const PRODUCT_MODEL = 'QMB\\Mall\\Models\\MallProduct'
 
@@ -107,7 +108,16 @@ export default function product(r: DemoRouter): void {
     if (!l) held.set(userId, (l = []))
     return l
   }
-  const commentsOf = (id: number) => productComments.filter((c) => c.product_id === id)
+  /** The product's reviews, newest first: the catalogue's own and those written through orders. */
+  const commentsOf = (id: number) => {
+    const own = productComments
+      .filter((c) => c.product_id === id)
+      .map((c, i) => ({ id: id * 100 + i + 1, score: c.score, comment: c.comment, images: c.images, created_at: c.created_at, user: { name: c.name, avatar: c.avatar } }))
+    const written = ordersState(r.db)
+      .comments.filter((c) => c.object === PRODUCT_MODEL && Number(c.object_id) === id)
+      .map((c) => ({ id: c.id, score: c.score, comment: c.comment, images: c.images, created_at: c.created_at, user: { ...c.user } }))
+    return [...own, ...written].sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0))
+  }
 
   function couponRecord(c: (typeof coupons)[number], userId?: number): Record<string, unknown> {
     const mine = userId === undefined ? undefined : heldOf(userId).find((h) => h.coupon_id === c.id)
@@ -188,15 +198,7 @@ export default function product(r: DemoRouter): void {
   r.get('/package/comments/query', (req) => {
     const f = filters(req)
     if (f.commented_type && f.commented_type !== PRODUCT_MODEL) return paginate([], req)
-    const id = Number(f.commented_id)
-    const list = commentsOf(id).map((c, i) => ({
-      id: id * 100 + i + 1,
-      score: c.score,
-      comment: c.comment,
-      images: c.images,
-      created_at: c.created_at,
-      user: wrap({ name: c.name, avatar: c.avatar }),
-    }))
+    const list = commentsOf(Number(f.commented_id)).map((c) => ({ ...c, user: wrap(c.user) }))
     return paginate(list, req)
   })
 

@@ -76,6 +76,24 @@ describe('loading', () => {
   })
 })
 
+describe('main block', () => {
+  it.each([
+    ['service product without share button', 'id=10&type=service', ['￥168.00', '已售 233'], ['分享']],
+    ['points product', 'id=8&type=point', ['2000 积分'], []],
+    ['rental product with its price range', 'id=6&type=default', ['￥49-199', '体验7天', '限购1次'], ['24小时服务']],
+    ['flash sale', 'id=2&type=default', ['万人团价 ¥39.90 历史低价', '限时秒杀', '立即秒杀'], ['立省']],
+    ['group buy', 'id=3&type=default', ['多人团价 ¥8.50', '立省1.5', '3人团', '已有37人参与活动', '单独购买', '我要开团'], []],
+    ['sold-out flash sale', 'id=4&type=default', ['已售罄'], ['立即秒杀']],
+    ['other promotions', 'id=7&type=default', ['大促底价 ¥299.00', '大促直降160', '已售64件'], []],
+    ['offers line with coupons', 'id=1&type=default', ['满减满199减20,满299减40', '领券', '全场通用券', ' 产品畅销榜第3名', '夏日爆款 舒适透气'], []],
+  ])('%s', async (_n, query, shown, absent) => {
+    const page = await open(query)
+    const text = (page.$el as HTMLElement).textContent ?? ''
+    for (const t of shown) expect(text).toContain(t)
+    for (const t of absent) expect(text).not.toContain(t)
+  })
+})
+
 describe('purchase', () => {
   it('opens a group with the chosen variant: checkout with group_no 0 and isOffered false', async () => {
     const page = await open('id=3&type=default')
