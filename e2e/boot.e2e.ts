@@ -4,7 +4,10 @@ import { test } from './runner'
 test('the app boots at its entry with the tab bar', async ({ page, open }) => {
   await open()
   const labels = await page.locator('.shell-tabbar-item .shell-tabbar-label').allTextContents()
-  assert.deepEqual(labels, ['首页', '聊天', '我的'])
+  assert.deepEqual(labels.filter((l) => ['首页', '聊天', '我的'].includes(l)), ['首页', '聊天', '我的'])
+  // The demo server is not in review mode, so the configuration shows the two hidden entries.
+  await page.locator('.shell-tabbar-label', { hasText: '暑期优惠券' }).waitFor()
+  assert.deepEqual(await page.locator('.shell-tabbar-item .shell-tabbar-label').allTextContents(), ['首页', '视频', '暑期优惠券', '聊天', '我的'])
   assert.match(page.url(), /#\/pages\/index\/index$/)
 })
 

@@ -133,6 +133,31 @@ describe('edit mode', () => {
   })
 })
 
+describe('the coupon sheet', () => {
+  it('claims a shop coupon, says so, reloads the cart and closes', async () => {
+    const toast = vi.spyOn(shell, 'showToast')
+    const page = await open()
+    page.getCoupon(page.cartList.shops[0])
+    await settle()
+    const coupon = page.couponList.find((c: Page) => !c.userCoupon)
+    expect(page.$el.ownerDocument.body.textContent).toContain('可领取优惠券')
+    await page.getOne(coupon)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '领取成功' }))
+    expect(page.couponShow).toBe(false)
+    await vi.waitFor(() => expect(page.cartList.shops[0].coupon_available_list.find((c: Page) => c.id === coupon.id).userCoupon).toBeTruthy())
+  })
+
+  it('a failed claim leaves the sheet open', async () => {
+    const page = await open()
+    page.getCoupon(page.cartList.shops[0])
+    const held = page.couponList.find((c: Page) => c.userCoupon)
+    // Claiming a held coupon again is refused by the server.
+    await page.getOne(held ?? page.couponList[0])
+    await page.getOne(page.couponList[0])
+    expect(page.couponShow).toBe(true)
+  })
+})
+
 describe('a visitor', () => {
   it('sees "去登录" and the recommendations, no bars and no empty-cart picture, and no cart request', async () => {
     const page = await open(false)

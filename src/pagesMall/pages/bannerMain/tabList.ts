@@ -51,6 +51,8 @@ export function tabListMixin(filterKey: string) {
         } catch {
           shell.hideLoading()
           this.$getListError()
+          // Uncovered, so the footer's retry can be seen.
+          this.reloadData()
         }
       },
       onTab(value: string | number) {

@@ -61,6 +61,32 @@ describe('opening the product list', () => {
   })
 })
 
+describe('the category strip', () => {
+  it('with a top-level category and no title: that title, and under "theme2" its sub-categories', async () => {
+    shell.storage.set('theme', 'theme2')
+    const page = await open('category_id=1&showHidden=true')
+    await vi.waitFor(() => expect(page.navList.length).toBeGreaterThan(0))
+    expect(currentPage()?.title).toBe('服饰鞋包')
+    expect(sentTo('/package/mall/default/categories')[0]).toMatchObject({ include: 'children.children', show_hidden: 1 })
+    expect(page.navList.map((c: Page) => c.title)).toEqual(['男装', '女装', '收纳'])
+    await settle()
+    expect(page.$el.querySelector('[data-test="sort-bar"]')).toBeNull()
+    page.onNav(101)
+    await vi.waitFor(() => expect(page.loading).toBe(false))
+    page.onNav('all')
+    await vi.waitFor(() => expect(page.loading).toBe(false))
+    expect(sentTo('/package/mall/default/products').map((d) => d['filter[category_id]'])).toEqual(['1', 101, '1'])
+  })
+
+  it('under "theme1" the sort bar stands in the strip\'s place and a given title stays', async () => {
+    const page = await open('category_id=1&title=' + encodeURIComponent('夏季服饰'))
+    await settle()
+    expect(currentPage()?.title).toBe('夏季服饰')
+    expect(page.$el.querySelector('[data-test="sort-bar"]')).not.toBeNull()
+    expect(page.$el.querySelector('[data-test="category-strip"]')).toBeNull()
+  })
+})
+
 describe('sorting and searching', () => {
   it('the first tap on "价格" sorts downwards, the next upwards, "综合" sends no key', async () => {
     const page = await open()
