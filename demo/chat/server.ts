@@ -12,7 +12,7 @@ export async function createChatServer(port = 0, host = '127.0.0.1'): Promise<Ch
   const server = http.createServer(async (req, res) => {
     const headers = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS', 'Content-Type': 'application/json; charset=utf-8' }
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, headers)
+      res.writeHead(204, { ...headers, 'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] || '*') })
       return res.end()
     }
     const chunks: Buffer[] = []

@@ -161,7 +161,8 @@ export async function createShopServer(port = 0, host = '127.0.0.1'): Promise<Sh
       res.writeHead(a.status ?? 200, headers)
       res.end(text)
     }
-    if (req.method === 'OPTIONS') return send({ status: 204 })
+    // "*" does not cover Authorization in a preflight; name the asked-for headers.
+    if (req.method === 'OPTIONS') return send({ status: 204, headers: { 'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] || '*') } })
 
     if (url.pathname.startsWith('/uploads/') || url.pathname.startsWith('/demo-files/')) {
       const root = path.join(here, 'public')
