@@ -42,16 +42,26 @@ test('search from the home tab, sort the results by price and open a product', a
   assert.match(route(page), /^\/pagesMall\/pages\/good\/good\?id=\d+&type=default$/)
 })
 
-test('the cart: sign in from it, change a quantity, tick one shop and check out its rows', async ({ page, open }) => {
-  await open('/pages/cart/cart')
-  await top(page).getByRole('button', { name: '去登录' }).click()
+test('the cart: fill it with "再来一单", change a quantity, tick one shop and check out its rows', async ({ page, open }) => {
+  await open()
+  await page.locator('.shell-tabbar-item', { hasText: '我的' }).click()
+  await top(page).getByText('我的订单').click()
   await page.waitForFunction(() => location.hash.includes('login/login'))
   await signInForm(page)
-  assert.equal(route(page), '/pages/cart/cart')
-  const shop = top(page).locator('[data-test="cart-shop"]', { hasText: '有机五常大米' })
+  await top(page).getByText('我的订单').click()
+  await page.waitForFunction(() => location.hash.includes('order/list'))
+  // A completed order of tea and soap, both of the shop 山野茶舍.
+  await top(page).locator('.ol-tab[data-tab="4"]').click()
+  const again = top(page).locator('.ol-btn[data-action="again"]').first()
+  await again.waitFor()
+  await again.click()
+  await page.waitForFunction(() => location.hash.includes('cart/cart'))
+
+  const shops = top(page).locator('[data-test="cart-shop"]')
+  const shop = shops.filter({ hasText: '高山云雾绿茶' })
   await shop.waitFor()
-  assert.ok((await top(page).locator('[data-test="cart-shop"]').count()) >= 2)
-  const row = shop.locator('[data-test="cart-row"]', { hasText: '有机五常大米' })
+  assert.ok((await shops.count()) >= 2, 'rows of two shops')
+  const row = shop.locator('[data-test="cart-row"]').first()
   const before = Number(await row.locator('.stepper__input').inputValue())
   const saved = page.waitForResponse((r) => /\/cart\/\d+/.test(r.url()) && r.request().method() === 'POST')
   await row.locator('.stepper__plus').click()
@@ -59,7 +69,6 @@ test('the cart: sign in from it, change a quantity, tick one shop and check out 
   assert.equal(await row.locator('.stepper__input').inputValue(), String(before + 1))
 
   await shop.locator('[data-test="shop-check"]').click()
-  const rows = await shop.locator('[data-test="cart-row"]').count()
   const expected = await shop.locator('[data-test="cart-row"]').evaluateAll((els) =>
     els.reduce((sum, el) => {
       const price = Number(el.querySelector('.cart-row__price')!.textContent!.replace('￥', ''))
@@ -67,13 +76,14 @@ test('the cart: sign in from it, change a quantity, tick one shop and check out 
       return sum + Math.round(price * 100) * qty
     }, 0),
   )
-  const total = await top(page).locator('[data-test="total"]').textContent()
-  assert.equal(total, (expected / 100).toFixed(2))
-  assert.ok(rows >= 1)
+  assert.equal(await top(page).locator('[data-test="total"]').textContent(), (expected / 100).toFixed(2))
+  const rows = await shop.locator('[data-test="cart-row"]').count()
 
   await top(page).locator('[data-test="submit"]', { hasText: '去结算' }).click()
   await page.waitForFunction(() => location.hash.includes('order/confirm/confirm'))
+  const ids = /rows=([\d,]+)$/.exec(route(page))?.[1].split(',') ?? []
   assert.match(route(page), /^\/pagesMall\/pages\/order\/confirm\/confirm\?cart=true&rows=\d+(,\d+)*$/)
+  assert.equal(ids.length, rows)
 })
 
 test('a short-video post opens full screen page with its feed and leads to its product', async ({ page, open }) => {
@@ -88,3 +98,4 @@ test('a short-video post opens full screen page with its feed and leads to its p
   await page.waitForFunction(() => location.hash.includes('good/good'))
   assert.equal(route(page), '/pagesMall/pages/good/good?id=1&type=default')
 })
+

@@ -149,11 +149,11 @@ describe('the coupon sheet', () => {
 
   it('a failed claim leaves the sheet open', async () => {
     const page = await open()
+    const coupon = page.cartList.shops[0].coupon_available_list[0]
+    // The server refuses a coupon claimed twice.
+    await page.getOne(coupon).catch(() => undefined)
     page.getCoupon(page.cartList.shops[0])
-    const held = page.couponList.find((c: Page) => c.userCoupon)
-    // Claiming a held coupon again is refused by the server.
-    await page.getOne(held ?? page.couponList[0])
-    await page.getOne(page.couponList[0])
+    await page.getOne(coupon)
     expect(page.couponShow).toBe(true)
   })
 })

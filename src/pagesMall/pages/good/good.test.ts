@@ -140,6 +140,23 @@ describe('purchase', () => {
     nav.mockRestore()
   })
 
+  it('pulls the stepper down to the stock of a matched variant and warns of a variant without stock', async () => {
+    const page = await open('id=1&type=default')
+    const toast = vi.spyOn(shell, 'showToast')
+    page.show = true
+    await settle()
+    const input = () => document.querySelector<HTMLInputElement>('.sku-sheet .stepper__input')!
+    page.onChangeQty({ detail: { val: 5 } })
+    page.onSpec(0, page.sku.tree[0].v[1])
+    page.onSpec(1, page.sku.tree[1].v[0])
+    await settle()
+    expect([page.skuTips, page.initialSku.selectedNum, input().value]).toEqual(['已选 蓝色; M', 3, '3'])
+    page.onSpec(0, page.sku.tree[0].v[2])
+    await settle()
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '库存不足' }))
+    expect([page.initialSku.selectedNum, document.querySelector('.sku-sheet__btn')?.textContent?.trim()]).toEqual([0, '库存不足'])
+  })
+
   it('refuses a quantity of 0 without opening anything', async () => {
     const page = await open('id=14&type=default')
     signIn()

@@ -1,1 +1,0 @@
-import{Kn as e,Vn as s,ar as n,mt as r,nr as i,tt as a,ut as o}from"./index-CMFeBEdE.js";import{t}from"./coming-soon-BV0xl2fZ.js";var c=e({components:{ComingSoon:t},onLoad(e){let s=a(e.title);s&&s!==`null`&&o.setNavigationBarTitle(s,this)}}),l=r(c,[[`render`,function(e,r,a,o,t,c){let l=n(`coming-soon`);return i(),s(l)}]]);export{l as default};

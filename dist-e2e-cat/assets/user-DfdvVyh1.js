@@ -1,1 +1,0 @@
-import"./index-CMFeBEdE.js";var e=`/static/images/defalut_avatar.png`;function t(e){return!!e&&e.id!==void 0&&e.id!==null&&e.id!==``}var n=e=>e==null?``:String(e);function r(e){return n(e?.name)||n(e?.show_name2)}export{t as n,r,e as t};

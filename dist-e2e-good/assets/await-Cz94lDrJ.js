@@ -1,1 +1,0 @@
-import{t}from"./style-BCbCxBJa.js";import{Gn as e,Kn as n,Un as r,mt as i,nr as a}from"./index-CMFeBEdE.js";var o=n({name:`AwaitPage`}),s={class:`await-page`},c=i(o,[[`render`,function(n,i,o,c,l,u){let d=t;return a(),r(`div`,s,[e(d,{description:`开发中，敬请期待...`})])}]]);export{c as default};

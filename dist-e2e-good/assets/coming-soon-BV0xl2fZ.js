@@ -1,1 +1,0 @@
-import{t}from"./style-BCbCxBJa.js";import{Gn as e,Kn as n,Un as r,mt as i,nr as a}from"./index-CMFeBEdE.js";var o=n({name:`ComingSoon`,props:{text:{type:String,default:`敬请期待...`}}}),s={class:`coming-soon`},c=i(o,[[`render`,function(n,i,o,c,l,u){let d=t;return a(),r(`div`,s,[e(d,{description:n.text},null,8,[`description`])])}],[`__scopeId`,`data-v-14b5dc1d`]]);export{c as t};

@@ -1,1 +1,0 @@
-import{ut as e}from"./index-CMFeBEdE.js";var t=`searchList`;function n(){let n=e.storage.get(t);return Array.isArray(n)?n.filter(e=>typeof e==`string`):[]}function r(e,t){let n=[...e],r=n.indexOf(t);return r>=0&&n.splice(r,1),n.unshift(t),n.slice(0,20)}export{r as n,n as r,t};

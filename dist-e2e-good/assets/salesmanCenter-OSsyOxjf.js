@@ -1,1 +1,0 @@
-import{Kn as e,Vn as a,ar as n,mt as r,nr as i}from"./index-CMFeBEdE.js";import{t}from"./coming-soon-BV0xl2fZ.js";var o=e({components:{ComingSoon:t}}),s=r(o,[[`render`,function(e,r,t,o,s,c){let l=n(`coming-soon`);return i(),a(l)}]]);export{s as default};

@@ -1,1 +1,0 @@
-import"./index-CMFeBEdE.js";import"./cell-BP90sQHv.js";
