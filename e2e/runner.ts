@@ -81,6 +81,8 @@ export async function runAll(files: string[], appURL: string, filter?: string): 
       context,
       appURL,
       async open(route) {
+        // A new address that differs only in its hash would not start the app again.
+        if (page.url() !== 'about:blank') await page.goto('about:blank')
         await page.goto(appURL + (route ? '#' + route : ''))
         await page.waitForSelector('#launch', { state: 'detached', timeout: 15000 })
       },
