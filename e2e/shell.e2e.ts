@@ -1,0 +1,19 @@
+import assert from 'node:assert/strict'
+import { test } from './runner'
+
+test('a page keeps its scroll position under a page opened over it', async ({ page, open }) => {
+  await open()
+  const scroller = page.locator('[data-route="pages/index/index"] .shell-page-scroll')
+  await page.locator('.shell-tabbar').waitFor()
+  await page.waitForTimeout(500)
+  await scroller.evaluate((el) => (el.scrollTop = 600))
+  const before = await scroller.evaluate((el) => el.scrollTop)
+  assert.ok(before > 0)
+  // Open a page over the home tab through the app itself, then come back with the system back.
+  await page.locator('[data-route="pages/index/index"]').getByText('请输入关键字').first().click()
+  await page.locator('[data-route="pagesBase/pages/search/search"]').waitFor()
+  await page.goBack()
+  await page.locator('[data-route="pagesBase/pages/search/search"]').waitFor({ state: 'detached' })
+  await page.waitForTimeout(100)
+  assert.equal(await scroller.evaluate((el) => el.scrollTop), before)
+})
