@@ -50,8 +50,6 @@ test('the cart: fill it with "再来一单", change a quantity, tick one shop an
   await signInForm(page)
   await top(page).getByText('我的订单').click()
   await page.waitForFunction(() => location.hash.includes('order/list'))
-  // A completed order of tea and soap, both of the shop 山野茶舍.
-  await top(page).locator('.ol-tab[data-tab="4"]').click()
   const again = top(page).locator('.ol-btn[data-action="again"]').first()
   await again.waitFor()
   await again.click()

@@ -1,5 +1,6 @@
 // A small browser-flow runner on playwright-core and the system's chromium.
 // Each test gets a fresh phone-sized context on the built app served with the demo servers.
+// Flows share the demo servers' state, so they run one after another unless E2E_WORKERS says otherwise.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'
@@ -69,7 +70,7 @@ export async function runAll(files: string[], appURL: string, filter?: string): 
   let passed = 0
   let failed = 0
   const selected = cases.filter((c) => !filter || c.name.includes(filter) || c.file.includes(filter))
-  const workers = Math.max(1, Math.min(Number(process.env.E2E_WORKERS || 4), selected.length))
+  const workers = Math.max(1, Math.min(Number(process.env.E2E_WORKERS || 1), selected.length))
   let next = 0
   const runOne = async (c: Case) => {
     const context = await newPhoneContext(browser)
