@@ -1,4 +1,4 @@
-// The one store of the shop part: the membership card home's recommendation state.
+// The one store of the shop side of the app: the membership card home's recommendation state.
 import { defineStore } from 'pinia'
 
 export interface RecommendState {

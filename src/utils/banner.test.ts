@@ -70,6 +70,9 @@ describe('onBanner by kind', () => {
     ['data_product_detail', 9, undefined, '/pagesBase/pages/article/article?url=/package/pages/data_product/9&title='],
     ['null', 1, undefined, null],
     ['unknown_kind', 1, undefined, null],
+    ['constructor', '/pagesA/pages/brand/brand', undefined, null],
+    ['__proto__', 1, undefined, null],
+    ['hasOwnProperty', 1, undefined, null],
   ])('%s with %j / %j opens %s', async (click_event_type, click_event_value, description, url) => {
     page().onBanner({ click_event_type, click_event_value, description })
     await vi.advanceTimersByTimeAsync(0)
@@ -119,7 +122,7 @@ describe('onBanner view codes', () => {
     expect(toasts()).toEqual([])
   })
 
-  it.each([['customer'], ['mall_consume_coupon'], ['abc'], ['']])('"%s" shows "开发中, 敬请期待..."', (code) => {
+  it.each([['customer'], ['mall_consume_coupon'], ['abc'], [''], ['constructor'], ['__proto__'], ['toString']])('"%s" shows "开发中, 敬请期待..."', (code) => {
     page().onBanner({ click_event_type: 'view', click_event_value: code })
     expect(toasts()).toEqual([NOT_YET])
     expect(open).not.toHaveBeenCalled()

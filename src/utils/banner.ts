@@ -92,13 +92,19 @@ const byViewWithUser: Record<string, (host: Host, d: string) => void> = {
   },
 }
 
+// Server texts pick the entry: only the tables' own names count, never inherited ones such as
+// "constructor" or "__proto__".
+function entryOf<T>(table: Record<string, T>, name: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined
+}
+
 function openView(host: Host, code: string, d: string): void {
-  const page = byView[code]
+  const page = entryOf(byView, code)
   if (page) {
     host.$openWin(page(d))
     return
   }
-  const special = byViewWithUser[code]
+  const special = entryOf(byViewWithUser, code)
   if (special) special(host, d)
   else host.$toast(NOT_YET)
 }
@@ -152,7 +158,7 @@ export function onBanner(this: Host, item: BannerLink | null | undefined): void 
     else this.$openWin(target)
     return
   }
-  const page = byKind[kind]
+  const page = entryOf(byKind, kind)
   if (page) {
     this.$openWin(page(v, d))
     return

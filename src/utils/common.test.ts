@@ -66,6 +66,8 @@ describe('isInvitecode', () => {
     [{}, { invite_code: 'from_phone_13800138000' }, 'from_phone_13800138000'],
     [{}, { invite_code: 'from_code_ND8000' }, 'from_code_ND8000'],
     [{}, { invite_code: 'from_phone_' }, ''],
+    [{}, { invite_code: 'from_code_%E6%A5%A0' }, 'from_code_楠'],
+    [{}, { invite_code: 'from%5Fphone%5F' }, ''],
     [{}, {}, ''],
     [{ id: 1 }, { invite_code: 'from_phone_13800138000' }, ''],
   ])('user %j, query %j keeps %j', (userInfo, query, kept) => {
@@ -108,6 +110,8 @@ describe('imgTagAddStyle', () => {
     ['<img alt="x > style=y" src="a.png">', `<img alt="x > style=y" src="a.png" style="${FIT}">`],
     ['<img data-style="q" src="a.png">', `<img data-style="q" src="a.png" style="${FIT}">`],
     ['<imgx style="a">', '<imgx style="a">'],
+    // A "<" before a digit is text: the picture after it is still a tag of its own.
+    ['满100<200元<img src="a.png">', `满100<200元<img src="a.png" style="${FIT}">`],
   ])('%s', (html, out) => {
     expect(imgTagAddStyle(html)).toBe(out)
   })
@@ -122,6 +126,7 @@ describe('imgTagAddStyle', () => {
     const html = '<p style="font-family:&quot;宋体&quot;">他说&ldquo;好&RDQUO;，&QUOT;真的&quot;</p>'
     expect(imgTagAddStyle(html)).toBe('<p style="font-family:&quot;宋体&quot;">他说"好"，"真的"</p>')
     expect(imgTagAddStyle(html, false)).toBe(html)
+    expect(imgTagAddStyle('<p>1 <2 &quot;好&quot;</p>')).toBe('<p>1 <2 "好"</p>')
   })
 
   it('gives the empty text for empty or missing content', () => {

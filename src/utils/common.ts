@@ -70,11 +70,12 @@ export function splitCountdown(deadline: unknown, now: number = Date.now()): Cou
  * storage "invite_code" ("from_phone_" alone names no inviter and is not kept).
  */
 export function isInvitecode(this: { userInfo?: { id?: unknown } | null; query?: Record<string, unknown> | null }): void {
-  if (this.userInfo?.id !== undefined && this.userInfo?.id !== null) return
+  const id = this.userInfo?.id
+  if (id !== undefined && id !== null && id !== '') return
   const code = this.query?.invite_code
   if (code === undefined || code === null || code === '') return
-  const text = String(code)
-  if (text === 'from_phone_') return
+  const text = decodeParam(code)
+  if (text === '' || text === 'from_phone_') return
   shell.storage.set('invite_code', text)
 }
 
@@ -133,8 +134,9 @@ export function delayCall<A extends unknown[]>(method: (this: any, ...args: A) =
 }
 
 const IMG_FIT = 'max-width:100%;height:auto !important;float:left;vertical-align:top;'
-// A tag, with quoted attribute values that may hold ">".
-const TAG = /<(?:[^>"']|"[^"]*"|'[^']*')*>/g
+// A tag (a "<" followed by a name, "/", "!" or "?"; a "<" before a digit or a blank is text),
+// with quoted attribute values that may hold ">".
+const TAG = /<[a-zA-Z/!?](?:[^>"']|"[^"]*"|'[^']*')*>/g
 const IMG_TAG = /^<img(?=[\s/>])/i
 const ATTR = /(\s+)([^\s"'>/=]+)(?:(\s*=\s*)("[^"]*"|'[^']*'|[^\s"'=<>`]+))?/g
 

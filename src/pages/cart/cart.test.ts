@@ -158,6 +158,30 @@ describe('the coupon sheet', () => {
   })
 })
 
+describe('recommendations', () => {
+  it('an older answer that arrives after a newer one is dropped', async () => {
+    const page = await open(false)
+    await vi.waitFor(() => expect(page.list.length).toBeGreaterThan(0))
+    const real = vi.mocked(shell.request).getMockImplementation()!
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let n = 0
+    vi.mocked(shell.request).mockImplementation((o) => {
+      if (!o.url.includes('guess_like')) return real(o)
+      const data = { data: [{ id: ++n === 1 ? 901 : 902, title: n === 1 ? '旧' : '新', cover: '', price: '1.00' }] }
+      const answer = Promise.resolve({ statusCode: 200, header: {}, data })
+      return (n === 1 ? held.then(() => answer) : answer) as never
+    })
+    page.getList()
+    page.getList()
+    await vi.waitFor(() => expect(page.list.map((p: Page) => p.id)).toEqual([902]))
+    release()
+    await settle()
+    expect(page.list.map((p: Page) => p.id)).toEqual([902])
+    vi.mocked(shell.request).mockImplementation(real)
+  })
+})
+
 describe('a visitor', () => {
   it('sees "去登录" and the recommendations, no bars and no empty-cart picture, and no cart request', async () => {
     const page = await open(false)

@@ -113,14 +113,20 @@ describe('store-review mode', () => {
     expect(cityLine()).toBe('广州市')
   })
 
-  it('keeps iOS in review mode when the configuration request fails', async () => {
+  it.each([
+    ['fails', () => failAnswer(500, '服务器开小差了')],
+    ['answers without a record', () => okAnswer(null)],
+  ])('keeps iOS in review mode when the configuration request %s', async (_case, reply) => {
     setPlatform('ios')
-    serve({ 'GET /configs': () => failAnswer(500, '服务器开小差了') })
+    shell.storage.set('configs', CONFIGS)
+    serve({ 'GET /configs': reply })
     const where = locate()
     await openHome()
     expect(cityLine()).toBeUndefined()
     expect(where).not.toHaveBeenCalled()
     expect(tabBarState.items[1].visible).toBe(false)
+    // The record kept from before stays.
+    expect(shell.storage.get('configs')).toEqual(CONFIGS)
   })
 })
 

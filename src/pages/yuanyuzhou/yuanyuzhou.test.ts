@@ -65,6 +65,38 @@ describe('the metaverse page', () => {
     expect(currentPage()?.fullPath).toBe(route)
   })
 
+  it('a page left before its apps arrive starts no animation', async () => {
+    mountApp()
+    const real = vi.mocked(shell.request).getMockImplementation()!
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    vi.mocked(shell.request).mockImplementation((o) => (o.url.includes('/data/apps') ? (held.then(() => real(o)) as never) : real(o)))
+    const page = await openPage<Page>('/pages/yuanyuzhou/yuanyuzhou', MetaversePage)
+    vi.spyOn(shell, 'select').mockResolvedValue({ left: 0, top: 0, right: 375, bottom: 375, width: 375, height: 375 })
+    const start = vi.spyOn(globalThis, 'setInterval')
+    page.$.proxy.$options.onUnload.forEach((f: () => void) => f.call(page))
+    release()
+    await vi.waitFor(() => expect(page.apps.length).toBeGreaterThan(0))
+    await settle()
+    expect(page.timing).toBeUndefined()
+    expect(start).not.toHaveBeenCalledWith(expect.any(Function), 20)
+    vi.mocked(shell.request).mockImplementation(real)
+    vi.mocked(shell.select).mockRestore()
+    start.mockRestore()
+  })
+
+  it('a failed feed page retries from the footer', async () => {
+    const real = vi.mocked(shell.request).getMockImplementation()!
+    vi.mocked(shell.request).mockImplementation((o) =>
+      o.url.includes('/products') ? (Promise.resolve({ statusCode: 500, header: {}, data: { status_code: 500, message: '服务器开小差了' } }) as never) : real(o),
+    )
+    const page = await open()
+    expect(page.error).toBe(true)
+    vi.mocked(shell.request).mockImplementation(real)
+    ;(page.$el.querySelector('.load-more__line--error') as HTMLElement).click()
+    await vi.waitFor(() => expect(page.list.length).toBeGreaterThan(0))
+  })
+
   it('stops turning while hidden and turns on with the last speed when shown again', async () => {
     const page = await open()
     page.points = [{ x: 1, y: 2, z: 3, ind: 0 }]

@@ -176,6 +176,19 @@ describe('listMixin paging', () => {
     expect(currentPage()!.barLoading).toBe(false)
   })
 
+  it('appends a next page that arrives while the pull-down indicators still run', async () => {
+    const vm = await open()
+    await answer(0, rows(12))
+    ;(vm as any).ctPullDownRefresh()
+    await answer(1, rows(12, 100))
+    vm.$getListBefore()
+    await answer(2, rows(12, 112))
+    expect(vm.isRefresh).toBe(true)
+    expect(shownIds()).toEqual(rows(24, 100).map((r) => r.id))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(vm.isRefresh).toBe(false)
+  })
+
   it('stops the pull-down indicators when the restarted load fails', async () => {
     const vm = await open()
     await answer(0, rows(3))

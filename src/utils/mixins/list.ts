@@ -81,7 +81,9 @@ export const listMixin = defineComponent({
       const rows = Array.isArray(records) ? records : []
       const finished = rows.length < this.page.per_page
       this.page.page += 1
-      if (this.isRefresh) {
+      // Only the restart's own answer empties the list: a next page that arrives while the
+      // pull-down indicators are still winding down is appended, not put in place of page 1.
+      if (this.isRefresh && this.isInit) {
         this.list = []
         this.stopRefresh()
       }

@@ -4,7 +4,8 @@ import { shell } from '@/shell'
 import { routerState } from '@/shell/router'
 import { smsCodeMixin, isPhoneAvailable, isPassword, smsButtonText } from './smsCode'
 import { mountApp, openPage, settle } from '../../../tests/helpers'
-import { fakeShop, okAnswer, failAnswer, type SentRequest } from '../../../tests/signInShop'
+import { fakeShop, okAnswer, failAnswer, deferred, type SentRequest } from '../../../tests/signInShop'
+import type { HttpAnswer } from '@/shell/network'
 
 const FormPage = defineComponent({ mixins: [smsCodeMixin], render: () => h('div') })
 
@@ -75,6 +76,21 @@ describe('captcha', () => {
     expect(vm.imgCode).toBe('data:image/png;base64,1')
     await vm.$getCaptcha()
     expect(vm.imgCodeKey).toBe('key-2')
+  })
+
+  it('an older captcha answering after a newer one is dropped', async () => {
+    const vm = await open()
+    const answers = [deferred<HttpAnswer>(), deferred<HttpAnswer>()]
+    let n = 0
+    fakeShop({ 'GET /captcha': () => answers[n++].promise })
+    const older = vm.$getCaptcha()
+    const newer = vm.$getCaptcha()
+    answers[1].resolve(okAnswer({ key: 'key-new', img: 'data:image/png;base64,new' }))
+    await newer
+    answers[0].resolve(okAnswer({ key: 'key-old', img: 'data:image/png;base64,old' }))
+    await older
+    expect(vm.imgCodeKey).toBe('key-new')
+    expect(vm.imgCode).toBe('data:image/png;base64,new')
   })
 
   it('a failed captcha request leaves the picture empty', async () => {

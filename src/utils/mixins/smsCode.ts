@@ -39,6 +39,10 @@ interface CaptchaAnswer {
   img?: string
 }
 
+// Number of the newest captcha request per page: an older answer arriving late is dropped,
+// so the picture shown is always the one whose key is sent.
+const captchaSeq = new WeakMap<object, number>()
+
 export const smsCodeMixin = defineComponent({
   data() {
     return {
@@ -70,8 +74,11 @@ export const smsCodeMixin = defineComponent({
       return a === b
     },
     $getCaptcha(): Promise<void> {
+      const seq = (captchaSeq.get(this) ?? 0) + 1
+      captchaSeq.set(this, seq)
       return request<CaptchaAnswer>({ url: '/captcha' }).then(
         (res) => {
+          if (captchaSeq.get(this) !== seq) return
           this.imgCodeKey = String(res.data?.key ?? '')
           this.imgCode = String(res.data?.img ?? '')
         },

@@ -62,7 +62,7 @@ export function apkOffer(configs: ServerConfigs | null | undefined): Required<Ap
     version: apk.version,
     update_msg: String(apk.update_msg ?? ''),
     download_url: String(apk.download_url ?? ''),
-    forceable: apk.forceable === true,
+    forceable: isOn(apk.forceable),
   }
 }
 

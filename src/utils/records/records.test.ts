@@ -59,6 +59,8 @@ describe('configuration values', () => {
   it('update offer only with a version', () => {
     expect(cfg.apkOffer({ apk: { version: '', update_msg: '新', download_url: '/a.apk', forceable: true } })).toBeNull()
     expect(cfg.apkOffer({ apk: { version: '1.6.0', download_url: '/a.apk' } })).toEqual({ version: '1.6.0', update_msg: '', download_url: '/a.apk', forceable: false })
+    // A flag sent as a number still forces the update.
+    expect(cfg.apkOffer({ apk: { version: '1.6.0', forceable: 1 as unknown as boolean } })?.forceable).toBe(true)
   })
 
   it('payment switches, points ratio, return address and bank account', () => {

@@ -83,6 +83,16 @@ describe('the seller shop page', () => {
     expect(sentTo('/package/user/followings')).toHaveLength(0)
   })
 
+  it('quotes the header picture, so a path cannot end the url() or add declarations', async () => {
+    const page = await open(1)
+    await vi.waitFor(() => expect(page.shop.photos).toBeTruthy())
+    page.shop = { ...page.shop, photos: 'http://x/a.png"); color: red; x:(' }
+    await settle()
+    const head = page.$el.querySelector('[data-test="shop-head"]') as HTMLElement
+    expect(head.style.color).toBe('')
+    expect(page.headStyle.backgroundImage).toBe('url("http://x/a.png\\"); color: red; x:(")')
+  })
+
   it('sorts like the product list and a shop without products ends at once', async () => {
     const page = await open(6)
     expect(page.finished).toBe(true)

@@ -95,6 +95,22 @@ describe('choosing', () => {
     tree.resolve(okAnswer(TREE))
     await settle()
   })
+
+  it('leaving before the tree has arrived takes its loading mask away', async () => {
+    const tree = deferred<HttpAnswer>()
+    serve({ 'GET /package/areas/all': () => tree.promise })
+    await openPage(ROUTE, LocationPage)
+    expect(isLoadingShown()).toBe(true)
+    shell.navigateBack()
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    // A later loading of another page is not hidden by the late tree.
+    shell.showLoading({ title: '正在处理...' })
+    tree.resolve(okAnswer(TREE))
+    await settle()
+    expect(isLoadingShown()).toBe(true)
+    shell.hideLoading()
+  })
 })
 
 describe('list and search', () => {

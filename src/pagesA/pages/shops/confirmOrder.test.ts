@@ -2,7 +2,8 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
 import { mountApp, openPage, settle, signIn } from '../../../../tests/helpers'
-import { fakeShop, okAnswer, type FakeRoute, type SentRequest } from '../../../../tests/fakeShop'
+import { fakeShop, okAnswer, deferred, type FakeRoute, type SentRequest } from '../../../../tests/fakeShop'
+import type { HttpAnswer } from '@/shell/network'
 
 const address = { id: 7, name: '林小美', mobile: '13800138000', area: '广东省广州市天河区', detail: '华夏路 16 号', is_default: 1 }
 const stores = [
@@ -109,11 +110,46 @@ describe('shop checkout', () => {
     expect(back).toHaveBeenCalledWith(expect.objectContaining({ delta: 1 }))
   })
 
-  it('a gift claim carries is_order_song', async () => {
+  it.each([
+    ['without the keypad', false],
+    ['with the keypad', true],
+  ])('a gift claim carries is_order_song %s', async (_name, keypad) => {
     const sent = shop('song')
     const vm = await open('product_id=13&qty=1&type=song')
+    if (keypad) await tap(vm, '[data-test="switch-red"]')
     await tap(vm, '[data-test="submit"]')
+    if (keypad) {
+      vm.payClose({ detail: { status: 'success', data: '123456' } })
+      await flushPromises()
+    }
+    expect(checkouts(sent)).toHaveLength(1)
     expect(checkouts(sent)[0]).toMatchObject({ product_id: '13', qty: '1', type: 'song', is_order_song: 1 })
+  })
+
+  it('red packets and consume gold both on: the bottom bar shows the red-packet amount alone', async () => {
+    shop('default')
+    const vm = await open('product_id=5&qty=1&type=default')
+    await tap(vm, '[data-test="switch-red"]')
+    await tap(vm, '[data-test="switch-jin"]')
+    expect(vm.$el.querySelector('[data-test="pay-amount"]').textContent).toContain('¥70.2')
+  })
+
+  it('a refresh of the store chooser makes the first store of the newest answer the pickup store', async () => {
+    const replaced = deferred<HttpAnswer>()
+    const answers: (HttpAnswer | Promise<HttpAnswer>)[] = [okAnswer(stores), replaced.promise, okAnswer(stores)]
+    shop('default', { 'GET /seller/nearby_seller': () => answers.shift()! })
+    const vm = await open('product_id=5&qty=1&type=default')
+    expect(vm.shopDetails.id).toBe(31)
+    vm.chooseStore(stores[1])
+    vm.refreshStores()
+    vm.refreshStores()
+    await flushPromises()
+    expect(vm.shopDetails.id).toBe(31)
+    // The answer to the replaced refresh arrives last and picks nothing.
+    replaced.resolve(okAnswer([stores[1]]))
+    await flushPromises()
+    expect(vm.shopDetails.id).toBe(31)
+    expect(vm.list.map((s: { id: number }) => s.id)).toEqual([31, 32])
   })
 
   it('after paying opens the result page without an id; unpaid goes to the detail', async () => {

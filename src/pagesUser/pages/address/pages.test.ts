@@ -120,6 +120,18 @@ describe('address form', () => {
     expect(currentPage()!.path).toBe('pagesUser/pages/address/list/list')
   })
 
+  it('a picker turned and then cancelled opens again on the chosen region', async () => {
+    shop()
+    const vm = await openPage<any>('/pagesUser/pages/address/form/form')
+    vm.openPicker()
+    vm.onPickerChange({ columnIndex: 0, selectedIndexes: [1, 0, 0] })
+    vm.showPicker = false
+    vm.openPicker()
+    vm.onChangeArea([0, 0, 1])
+    expect(vm.areaText).toBe('广东省 广州市 越秀区')
+    expect(vm.form.area_id).toBe(112)
+  })
+
   it('an edit whose district left the tree keeps the stored district and text', async () => {
     const sent = shop()
     const stale = { id: 9, name: '前台&收发室', mobile: '19912345678', area: '广东省广州市旧城区', area_ids: '10,11,999', detail: '7 栋=前台', is_default: 1 }

@@ -42,9 +42,9 @@ export function runningPromotion(product: ProductLike): PromotionLike | null {
   return p && typeof p === 'object' ? p : null
 }
 
-/** A flash sale is sold out when every unit offered has been sold (`buy_num` / `qty` = 1). */
+/** A flash sale is sold out when every unit offered has been sold (also when the server counts more sold than offered). */
 export function isSoldOut(p: PromotionLike): boolean {
-  return Number(p.qty) > 0 && Number(p.buy_num) === Number(p.qty)
+  return Number(p.qty) > 0 && Number(p.buy_num) >= Number(p.qty)
 }
 
 /** The bottom bar's service kind and buy buttons; null for mall types without a bar. */
@@ -99,6 +99,11 @@ export function checkoutTarget(product: ProductLike, goodType: string, mode: Pur
   query.goodType = goodType
   if (product.flag1) query.flag1 = 'true'
   return { url: SHOP_CONFIRM_PAGE, query }
+}
+
+/** The checkout route with its query; group numbers and mall types come from the server, so every value is percent-encoded. */
+export function checkoutUrl(target: CheckoutTarget): string {
+  return target.url + '?' + Object.entries(target.query).map(([k, v]) => k + '=' + encodeURIComponent(String(v))).join('&')
 }
 
 /** Why a submission is refused (a toast text), or null when it may go on. */

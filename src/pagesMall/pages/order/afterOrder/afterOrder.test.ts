@@ -70,6 +70,27 @@ describe('after-sales centre', () => {
   })
 })
 
+describe('after-sales centre tabs', () => {
+  it('drops the answer of the tab the user has left before it arrived', async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/afterOrder/afterOrder')
+    // The first tab's orders are still awaited.
+    click(vm, '[data-tab="2"]')
+    await until(() => expect(vm.$el.querySelector('[data-test="record"]')).not.toBeNull())
+    await settle()
+    expect(vm.$el.querySelector('[data-test="order"]')).toBeNull()
+    expect(vm.list.every((r: any) => typeof r.service_type_msg === 'string')).toBe(true)
+  })
+
+  it('shows none of the other tab\'s cards while the new tab\'s first page is awaited', async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/afterOrder/afterOrder')
+    await until(() => expect(vm.$el.querySelector('[data-test="order"]')).not.toBeNull())
+    click(vm, '[data-tab="2"]')
+    await vm.$nextTick()
+    expect(vm.$el.querySelector('[data-test="record"]')).toBeNull()
+    expect(vm.$el.querySelector('[data-test="order"]')).toBeNull()
+  })
+})
+
 describe('after-sales request form', () => {
   it('starts at the pieces left and keeps the quantity within 1 and that number', async () => {
     const vm = await openForm()

@@ -162,8 +162,10 @@ export function payCloseAction(detail: PayCloseDetail, ctx: PayCloseContext): Pa
   const first = ctx.orderList[0]
   if (!first) return { kind: 'none' }
   const several = ctx.orderList.length > 1
+  // Mall types are texts of the server or of a link: they travel percent-encoded.
+  const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
   if (detail.status === 'success') {
-    const query: Record<string, string | number> = { backNum: 2, type: first.type }
+    const query: Record<string, string | number> = { backNum: 2, type: enc(first.type) }
     if (!ctx.shop) query.id = first.id
     if (several) query.orderList = 'true'
     else query.orderId = first.id
@@ -171,7 +173,7 @@ export function payCloseAction(detail: PayCloseDetail, ctx: PayCloseContext): Pa
     return { kind: 'open', url: group ? GROUP_PAGE : STATUS_PAGE, query }
   }
   if (several) return { kind: 'open', url: ORDER_LIST_PAGE, query: { status: 'all', backNum: 2 } }
-  return { kind: 'open', url: ORDER_DETAIL_PAGE, query: { type: ctx.type, id: first.id, backNum: 2 } }
+  return { kind: 'open', url: ORDER_DETAIL_PAGE, query: { type: enc(ctx.type), id: first.id, backNum: 2 } }
 }
 
 export interface UserCoupon {
