@@ -46,7 +46,8 @@ const times: number[] = await page.evaluate(async (url) => {
     await b.whenTopReady()
     out.push(performance.now() - t0)
     b.navigateBack({ delta: 1 })
-    await new Promise((r) => setTimeout(r, 30))
+    // let the page shown again finish its own reloads before the next open
+    await new Promise((r) => setTimeout(r, 600))
   }
   return out
 }, target)

@@ -41,6 +41,14 @@ const line = (pts, t) => (x, y) => Math.min(...pts.slice(1).map((p, i) => seg(x,
 const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) < r
 const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) < t
 const box = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
+const poly = (pts) => (x, y) => {
+  let inside = false
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i], [xj, yj] = pts[j]
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
 const boxLine = (x0, y0, x1, y1, t) => (x, y) => box(x0 - t, y0 - t, x1 + t, y1 + t)(x, y) && !box(x0 + t, y0 + t, x1 - t, y1 - t)(x, y)
 
 // layers: [[test, colour], ...] painted in order over a background (or transparent)
@@ -64,7 +72,8 @@ picture(`${S}/order/status_ship.png`, 96, 96, [[boxLine(0.1, 0.3, 0.6, 0.68, 0.0
 picture(`${S}/order/status_done.png`, 96, 96, [[ring(0.5, 0.5, 0.34, 0.04), white], [line([[0.32, 0.5], [0.45, 0.63], [0.7, 0.38]], 0.045), white]])
 picture(`${S}/order/share.png`, 64, 64, [[disc(0.5, 0.5, 0.48), '#ff4d4f'], [ring(0.66, 0.3, 0.08, 0.03), white], [ring(0.34, 0.5, 0.08, 0.03), white], [ring(0.66, 0.7, 0.08, 0.03), white], [line([[0.34, 0.5], [0.66, 0.3]], 0.025), white], [line([[0.34, 0.5], [0.66, 0.7]], 0.025), white]])
 picture(`${S}/order/tick.png`, 48, 48, [[disc(0.5, 0.5, 0.48), '#ff4d4f'], [line([[0.28, 0.5], [0.44, 0.66], [0.72, 0.36]], 0.06), white]])
-picture(`${S}/order/group_owner.png`, 64, 32, [[(x, y) => Math.hypot(Math.max(Math.abs(x - 0.5) - 0.4, 0), Math.max(Math.abs(y - 0.5) - 0.3, 0)) < 0.1, '#ff4d4f'], [line([[0.3, 0.3], [0.3, 0.7], [0.45, 0.7]], 0.05), white], [ring(0.62, 0.5, 0.1, 0.05), white]])
+// The group owner's badge: a white crown on a red pill.
+picture(`${S}/order/group_owner.png`, 64, 32, [[(x, y) => Math.hypot(Math.max(Math.abs(x - 0.5) - 0.4, 0), Math.max(Math.abs(y - 0.5) - 0.3, 0)) < 0.1, '#ff4d4f'], [poly([[0.34, 0.74], [0.32, 0.3], [0.42, 0.5], [0.5, 0.22], [0.58, 0.5], [0.68, 0.3], [0.66, 0.74]]), white]])
 picture(`${S}/after_img/upload.png`, 120, 120, [[boxLine(0.2, 0.25, 0.8, 0.75, 0.025), '#c8c9cc'], [disc(0.36, 0.42, 0.06), '#c8c9cc'], [line([[0.22, 0.72], [0.45, 0.5], [0.58, 0.62], [0.66, 0.55], [0.78, 0.72]], 0.025), '#c8c9cc']], '#f2f3f5')
 picture(`${S}/a_right.png`, 32, 32, [[line([[0.38, 0.22], [0.66, 0.5], [0.38, 0.78]], 0.06), '#999999']])
 for (const [file, draw] of [

@@ -31,6 +31,7 @@ import { browserMedia, type MediaAdapter } from './adapters/media'
 import { browserWebview, type WebviewAdapter } from './adapters/webview'
 import { browserVideo, type VideoAdapter } from './adapters/video'
 import { browserPainter, type PainterAdapter } from './adapters/painter'
+import { browserCanvas, type CanvasAdapter } from './adapters/canvas'
 
 function pageFor(vm?: ComponentPublicInstance | null): PageRecord | undefined {
   return vm ? pageOf(vm) : currentPage()
@@ -169,6 +170,7 @@ export const shell = {
   webview: browserWebview as WebviewAdapter,
   video: browserVideo as VideoAdapter,
   painter: browserPainter as PainterAdapter,
+  canvas: browserCanvas as CanvasAdapter,
 }
 
 export type Shell = typeof shell

@@ -67,6 +67,7 @@ describe('the metaverse page', () => {
 
   it('a page left before its apps arrive starts no animation', async () => {
     mountApp()
+    registerPage('pages/cart/cart', defineComponent({ render: () => h('div') }))
     const real = vi.mocked(shell.request).getMockImplementation()!
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
@@ -74,7 +75,8 @@ describe('the metaverse page', () => {
     const page = await openPage<Page>('/pages/yuanyuzhou/yuanyuzhou', MetaversePage)
     vi.spyOn(shell, 'select').mockResolvedValue({ left: 0, top: 0, right: 375, bottom: 375, width: 375, height: 375 })
     const start = vi.spyOn(globalThis, 'setInterval')
-    page.$.proxy.$options.onUnload.forEach((f: () => void) => f.call(page))
+    await shell.redirectTo({ url: '/pages/cart/cart' })
+    await settle()
     release()
     await vi.waitFor(() => expect(page.apps.length).toBeGreaterThan(0))
     await settle()

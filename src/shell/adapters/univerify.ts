@@ -5,7 +5,10 @@ export interface UniverifyResult {
 }
 
 export interface UniverifyStyle {
+  /** false shows the half-screen view */
+  fullScreen?: boolean
   buttonColor?: string
+  checkBoxSize?: number
   privacyTerms?: { name: string; url: string }[]
   checkedImage?: string
   uncheckedImage?: string

@@ -191,6 +191,23 @@ describe('messages and masks', () => {
     expect(hide).toHaveBeenCalledTimes(1)
   })
 
+  it("a page left before its $loading timer ends does not hide a later page's mask", async () => {
+    const vm = await openPage('/pagesMall/pages/good/good')
+    vi.useFakeTimers()
+    const hide = vi.spyOn(shell, 'hideLoading')
+    vm.$loading('加载中')
+    shell.navigateBack()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(hide).not.toHaveBeenCalled()
+  })
+
+  it('a control with a theme property of its own keeps it', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { commonMixin } = await import('./common')
+    const Control = defineComponent({ mixins: [commonMixin], props: { theme: { type: String, default: 'light' } }, render: () => h('i') })
+    expect(mount(Control, { props: { theme: 'dark' } }).vm.theme).toBe('dark')
+  })
+
   it('$showModal: title defaults to 提示, message becomes the content, cancel rejects', async () => {
     const vm = await openPage('/pagesMall/pages/good/good')
     const modal = vi.spyOn(shell, 'showModal').mockResolvedValueOnce({ confirm: true, cancel: false }).mockResolvedValueOnce({ confirm: false, cancel: true })

@@ -110,9 +110,12 @@ function readTheme(): string {
   return typeof t === 'string' && t ? t : 'theme1'
 }
 
+// $loading timers of each page, so that one left early cannot hide a later page's mask.
+const loadingTimers = new WeakMap<object, Set<ReturnType<typeof setTimeout>>>()
+
 export const commonMixin = defineComponent({
   data() {
-    return {
+    const fields = {
       theme: readTheme(),
       isIphoneX: false as string | false,
       query: {} as Record<string, any>,
@@ -121,6 +124,13 @@ export const commonMixin = defineComponent({
       appTop: 0,
       showSkeleton: true,
     }
+    // Controls of the kit that take a `theme` property of their own keep it.
+    const props = this.$options.props as Record<string, unknown> | string[] | undefined
+    if (props && (Array.isArray(props) ? props.includes('theme') : 'theme' in props)) {
+      const { theme: _theme, ...rest } = fields
+      return rest as typeof fields
+    }
+    return fields
   },
   onLoad(query: Record<string, string>) {
     const g = getApp().globalData
@@ -136,6 +146,8 @@ export const commonMixin = defineComponent({
     this.appTop = shell.device.statusBarHeight
   },
   onUnload() {
+    for (const t of loadingTimers.get(this.$) ?? []) clearTimeout(t)
+    loadingTimers.delete(this.$)
     const n = Number(this.query.backNum)
     const rec = pageOf(this)
     if (n > 1 && !(rec && leftByGoBack.has(rec))) shell.storage.set('backNum', n - 1)
@@ -243,7 +255,14 @@ export const commonMixin = defineComponent({
     $loading(title?: string, mask?: boolean, time?: number | false) {
       shell.showLoading({ title: title ?? '', mask: !!mask })
       if (time === 0 || time === false) return
-      setTimeout(() => shell.hideLoading(), time ?? 5000)
+      const owner = (pageOf(this)?.vm ?? this).$
+      const timers = loadingTimers.get(owner) ?? new Set()
+      loadingTimers.set(owner, timers)
+      const t = setTimeout(() => {
+        timers.delete(t)
+        shell.hideLoading()
+      }, time ?? 5000)
+      timers.add(t)
     },
     $getUserInfo(): Promise<ApiResponse<UserInfo>> {
       return getApp()

@@ -237,6 +237,27 @@ describe('welcome texts', () => {
   })
 })
 
+describe('after the page has closed', () => {
+  it('a late configuration answer starts no welcome timer', async () => {
+    const page = await open('id=14&type=default')
+    let answer!: () => void
+    vi.mocked(shell.request).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ statusCode: 200, data: { data: { common: {}, logo: '', common_setting: { welcome_text1: '一', welcome_text2: '二' } } }, header: {} } as never)
+        }) as never,
+    )
+    const pending = page.getConfigs()
+    await shell.navigateBack({ delta: 1 })
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    answer()
+    await pending
+    expect(vi.getTimerCount()).toBe(0)
+    expect(page.msg.map((m: Page) => m.text)).not.toContain('一')
+  })
+})
+
 describe('coupons and favourites', () => {
   it('claims a coupon, reloads and shows it as held', async () => {
     signIn()

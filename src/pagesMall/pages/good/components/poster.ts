@@ -1,4 +1,5 @@
-// Draws the share poster (1160 × 1700 rpx, one canvas unit per rpx) on a canvas.
+// Draws the share poster (1160 × 1700 rpx, one canvas unit per rpx) on an off-screen canvas.
+import { shell } from '@/shell'
 
 export const POSTER_WIDTH = 1160
 export const POSTER_HEIGHT = 1700
@@ -17,15 +18,7 @@ export interface PosterContent {
 export type ImageLoader = (src: string) => Promise<CanvasImageSource | null>
 
 /** Loads a picture for the canvas; a picture that fails to load is left out. */
-export const loadImage: ImageLoader = (src) =>
-  new Promise((resolve) => {
-    if (!src) return resolve(null)
-    const img = new Image()
-    img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => resolve(null)
-    img.src = src
-  })
+export const loadImage: ImageLoader = (src) => shell.canvas.loadImage(src)
 
 function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number) {
   ctx.beginPath()
@@ -72,11 +65,9 @@ export function wrapLines(text: string, width: number, max: number, measure: (s:
 }
 
 /** Draws the poster; the images come from `load` (cover, avatar, invitation picture). */
-export async function drawPoster(canvas: HTMLCanvasElement, c: PosterContent, fallback: { cover: string; avatar: string }, load: ImageLoader = loadImage): Promise<string> {
-  const ctx = canvas.getContext('2d')
+export async function drawPoster(c: PosterContent, fallback: { cover: string; avatar: string }, load: ImageLoader = loadImage): Promise<string> {
+  const ctx = shell.canvas.create(POSTER_WIDTH, POSTER_HEIGHT)
   if (!ctx) throw new Error('no canvas')
-  canvas.width = POSTER_WIDTH
-  canvas.height = POSTER_HEIGHT
   const [cover, avatar, code] = await Promise.all([
     load(c.cover).then((img) => img ?? load(fallback.cover)),
     load(c.avatar).then((img) => img ?? load(fallback.avatar)),
@@ -128,5 +119,5 @@ export async function drawPoster(canvas: HTMLCanvasElement, c: PosterContent, fa
   ctx.fillText('推荐码：' + c.code, 280, rowY + 170)
   if (code) ctx.drawImage(code, POSTER_WIDTH - 30 - 220, rowY + 10, 220, 220)
   ctx.restore()
-  return canvas.toDataURL('image/png')
+  return shell.canvas.toPicture(ctx)
 }

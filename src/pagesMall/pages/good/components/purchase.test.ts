@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bottomBar, checkoutTarget, quantityTooLow, submitRefusal, type ProductLike, type PurchaseMode } from './purchase'
+import { bottomBar, checkoutTarget, checkoutUrl, quantityTooLow, submitRefusal, type ProductLike, type PurchaseMode } from './purchase'
 import { buildSku, emptyInitialSku, type InitialSku } from './sku'
 
 const flash = (buy_num: number, qty: number) => ({ data: { promotion_type: 1, price: '39.90', buy_num, qty } })
@@ -11,6 +11,7 @@ describe('bottomBar', () => {
     ['rush mode', { type: 'default', promotion: group }, 'qiang', 'wechat', ['立即抢:sheet']],
     ['flash sale', { type: 'default', promotion: flash(12, 50) }, '', 'wechat', ['立即秒杀:pin']],
     ['flash sale sold out', { type: 'default', promotion: flash(50, 50) }, '', 'wechat', ['已售罄:none']],
+    ['flash sale sold beyond its offer', { type: 'default', promotion: flash(51, 50) }, '', 'wechat', ['已售罄:none']],
     ['flash sale with qty 0', { type: 'default', promotion: flash(0, 0) }, '', 'wechat', ['立即秒杀:pin']],
     ['group buy', { type: 'default', price: '10.00', promotion: group }, '', 'wechat', ['单独购买:only', '我要开团:pin']],
     ['giveaway', { type: 'song' }, '', 'wechat', [' 立即领取 :sheet']],
@@ -49,6 +50,13 @@ describe('checkoutTarget', () => {
   ])('%s', (_n, product, goodType, mode, sel, url) => {
     const t = checkoutTarget(product, goodType, mode, sel)
     expect(t.url + '?' + Object.entries(t.query).map(([k, v]) => k + '=' + v).join('&')).toBe(url)
+  })
+})
+
+describe('checkoutUrl', () => {
+  it('percent-encodes the values the server sent', () => {
+    const t = checkoutTarget({ type: 'default' }, '', { isPin: true, isOffered: true, group_no: 'G1&qty=99' }, { ...emptyInitialSku(), s1: 1000, id: 57, selectedNum: 1, stock_num: 5 })
+    expect(checkoutUrl(t)).toBe('/pagesMall/pages/order/confirm/confirm?stock_id=57&qty=1&group_no=G1%26qty%3D99&type=default&isOffered=true')
   })
 })
 
