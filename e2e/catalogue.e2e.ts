@@ -50,7 +50,8 @@ test('the cart: fill it with "再来一单", change a quantity, tick one shop an
   await signInForm(page)
   await top(page).getByText('我的订单').click()
   await page.waitForFunction(() => location.hash.includes('order/list'))
-  const again = top(page).locator('.ol-btn[data-action="again"]').first()
+  // An order of the default mall whose products go back into the cart.
+  const again = top(page).locator('[data-test="order"]', { hasText: '高山云雾绿茶' }).locator('.ol-btn[data-action="again"]').first()
   await again.waitFor()
   await again.click()
   await page.waitForFunction(() => location.hash.includes('cart/cart'))

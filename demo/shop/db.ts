@@ -4,6 +4,8 @@ import { users as userFixtures } from './fixtures/users'
 export interface Db {
   users: Record<string, any>[]
   tokens: Map<string, number>
+  /** Uploaded files by their /uploads/... path. */
+  files: Map<string, { type: string; data: Buffer }>
   /** Collections of the other areas, created on first use. */
   extra: Record<string, any>
   userByToken(token: string): Record<string, any> | undefined
@@ -18,6 +20,7 @@ export function createDb(): Db {
   const db: Db = {
     users: structuredClone(userFixtures),
     tokens: new Map([['demo-token-1', 1]]),
+    files: new Map(),
     extra: {},
     userByToken(token) {
       const id = db.tokens.get(token)

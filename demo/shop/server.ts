@@ -164,6 +164,13 @@ export async function createShopServer(port = 0, host = '127.0.0.1'): Promise<Sh
     // "*" does not cover Authorization in a preflight; name the asked-for headers.
     if (req.method === 'OPTIONS') return send({ status: 204, headers: { 'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] || '*') } })
 
+    const uploaded = db.files.get(decodeURIComponent(url.pathname).replace(/^\/uploads\/+/, '/uploads/'))
+    if (uploaded) return send({ raw: uploaded.data, headers: { 'Content-Type': uploaded.type, 'Content-Length': String(uploaded.data.length) } })
+    // A shop's logo: the demo draws every shop with the same picture.
+    if (/^\/seller\/[^/]+\/logo$/.test(url.pathname)) {
+      const logo = path.join(here, 'public', 'uploads', 'demo', 'logo.png')
+      if (fs.existsSync(logo)) return send({ raw: fs.readFileSync(logo), headers: { 'Content-Type': 'image/png' } })
+    }
     if (url.pathname.startsWith('/uploads/') || url.pathname.startsWith('/demo-files/')) {
       const root = path.join(here, 'public')
       const file = path.normalize(path.join(root, decodeURIComponent(url.pathname)))

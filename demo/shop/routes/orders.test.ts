@@ -27,7 +27,11 @@ describe('demo orders server', () => {
     }
     const ok = await json('/base/files', { method: 'POST', headers: AUTH, body: form() })
     expect(ok.status).toBe(201)
-    expect(ok.body.data).toEqual({ id: expect.any(Number), path: '/uploads/orders/upload_demo.png' })
+    expect(ok.body.data).toEqual({ id: expect.any(Number), path: expect.stringMatching(/^\/uploads\/files\/\d+\.png$/) })
+    // The picture is served back from memory under its path.
+    const back = await fetch(shop.url + ok.body.data.path)
+    expect(back.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([137, 80, 78, 71])
     const anon = await json('/base/files', { method: 'POST', body: form() })
     expect(anon.status).toBe(401)
   })

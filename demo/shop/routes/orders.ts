@@ -356,6 +356,36 @@ export default function orders(r: DemoRouter): void {
     requireUser(req)
     const ctype = String(req.headers['content-type'] ?? '')
     if (!ctype.includes('multipart/form-data') || !req.rawBody.includes('name="file"')) return invalid({ file: ['请选择文件'] })
-    return ok({ id: r.db.nextId('file'), path: UPLOADED_PICTURE }, undefined, 201)
+    const file = multipartFile(req.rawBody, ctype)
+    const id = r.db.nextId('file')
+    if (!file) return ok({ id, path: UPLOADED_PICTURE }, undefined, 201)
+    // Kept in memory and served under /uploads/ like a stored picture.
+    const path = `/uploads/files/${id}${file.ext}`
+    r.db.files.set(path, { type: file.type, data: file.data })
+    return ok({ id, path }, undefined, 201)
   })
+}
+
+/** The part named "file" of a multipart body: its bytes, type and a file ending. */
+function multipartFile(body: Buffer, ctype: string): { data: Buffer; type: string; ext: string } | null {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(ctype)
+  if (!m) return null
+  const boundary = Buffer.from('--' + (m[1] || m[2]).trim())
+  let at = body.indexOf(boundary)
+  while (at >= 0) {
+    const next = body.indexOf(boundary, at + boundary.length)
+    if (next < 0) break
+    const part = body.subarray(at + boundary.length + 2, next - 2)
+    const headEnd = part.indexOf('\r\n\r\n')
+    if (headEnd >= 0) {
+      const head = part.subarray(0, headEnd).toString('utf8')
+      if (/name="file"/.test(head)) {
+        const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() || 'application/octet-stream'
+        const ext = type === 'image/png' ? '.png' : type === 'image/jpeg' ? '.jpg' : type === 'image/gif' ? '.gif' : type.startsWith('video/') ? '.mp4' : ''
+        return { data: Buffer.from(part.subarray(headEnd + 4)), type, ext }
+      }
+    }
+    at = next
+  }
+  return null
 }

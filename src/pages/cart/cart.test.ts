@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { shell } from '@/shell'
-import { currentPage, registerPage } from '@/shell/router'
+import { callHook, currentPage, registerPage } from '@/shell/router'
 import { mountApp, openPage, settle, signIn, useDemoServer } from '../../../tests/helpers'
 import CartPage from './cart.vue'
 
@@ -68,6 +68,21 @@ describe('the cart of two shops', () => {
     page.onChecked(1, 0)
     await page.getCartList()
     expect(page.cartList.shops.flatMap((s: Page) => s.products.map((r: Page) => r.checked))).toEqual([false, false, false])
+  })
+})
+
+describe('pull-down', () => {
+  it('loads the cart and the recommendations again and stops the indicators 500 ms after the answer', async () => {
+    const page = await open()
+    vi.mocked(shell.request).mockClear()
+    const stop = vi.spyOn(shell, 'stopPullDownRefresh')
+    callHook(currentPage()!, 'onPullDownRefresh')
+    await vi.waitFor(() => expect(sentTo('/package/mall/default/cart')).toHaveLength(1))
+    expect(sentTo('/products/guess_like')).toHaveLength(1)
+    await settle()
+    expect(stop).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(stop).toHaveBeenCalled(), { timeout: 1500 })
+    expect(page.isRefresh).toBe(false)
   })
 })
 

@@ -54,6 +54,30 @@ describe('the short-video product page', () => {
     expect(page.tapGuard).toBe(false)
   })
 
+  it('after closing the small player the play button plays full screen, and leaving full screen pauses it', async () => {
+    const page = await open(1)
+    page.closeMini()
+    await settle()
+    const el = page.$refs.mini as HTMLVideoElement
+    const play = vi.spyOn(el, 'play').mockResolvedValue()
+    const pause = vi.spyOn(el, 'pause').mockImplementation(() => undefined)
+    const full = vi.spyOn(shell.video, 'requestFullScreen').mockResolvedValue()
+    const lock = vi.spyOn(shell.video, 'lockOrientation').mockResolvedValue()
+    const isFull = vi.spyOn(shell.video, 'isFullScreen').mockReturnValue(true)
+    ;(page.$el.querySelector('[data-test="play-button"]') as HTMLElement).click()
+    expect(play).toHaveBeenCalled()
+    await vi.waitFor(() => expect(full).toHaveBeenCalledWith(el, 0))
+    page.onMiniFullScreen()
+    expect(page.isNativeFullScreen).toBe(true)
+    isFull.mockReturnValue(false)
+    pause.mockClear()
+    page.onMiniFullScreen()
+    expect([page.isNativeFullScreen, page.showVideo]).toEqual([false, false])
+    expect(pause).toHaveBeenCalled()
+    expect(lock).toHaveBeenCalledWith('portrait-primary')
+    for (const spy of [full, lock, isFull]) spy.mockRestore()
+  })
+
   it('buys through the product page with the product id and mall type', async () => {
     const page = await open(1)
     page.onBuy()

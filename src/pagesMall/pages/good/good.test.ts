@@ -157,6 +157,20 @@ describe('purchase', () => {
     expect([page.initialSku.selectedNum, document.querySelector('.sku-sheet__btn')?.textContent?.trim()]).toEqual([0, '库存不足'])
   })
 
+  it('opens the checkout once when the button is tapped twice in a row', async () => {
+    const page = await open('id=14&type=default')
+    signIn()
+    const nav = vi.spyOn(shell, 'navigateTo').mockResolvedValue({} as never)
+    page.onSubmit()
+    page.onSubmit()
+    await settle()
+    expect(nav).toHaveBeenCalledTimes(1)
+    page.onSubmit()
+    await settle()
+    expect(nav).toHaveBeenCalledTimes(2)
+    nav.mockRestore()
+  })
+
   it('refuses a quantity of 0 without opening anything', async () => {
     const page = await open('id=14&type=default')
     signIn()
