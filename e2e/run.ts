@@ -1,5 +1,5 @@
 // Serves the end-to-end build with the demo servers and runs every e2e/*.e2e.ts flow.
-// Writes the counts to test-results/e2e.json.
+// Writes the counts to test-results/e2e.json (or E2E_RESULT_FILE).
 import fs from 'node:fs'
 import path from 'node:path'
 import { preview } from 'vite'
@@ -29,7 +29,8 @@ try {
   await shop.close()
   await chat.close()
 }
-fs.mkdirSync('test-results', { recursive: true })
-fs.writeFileSync('test-results/e2e.json', JSON.stringify(result))
+const resultFile = process.env.E2E_RESULT_FILE || 'test-results/e2e.json'
+fs.mkdirSync(path.dirname(resultFile), { recursive: true })
+fs.writeFileSync(resultFile, JSON.stringify(result))
 console.log(`e2e: ${result.passed} passed, ${result.failed} failed`)
 process.exit(result.failed ? 1 : 0)
