@@ -82,6 +82,8 @@ describe('demo sign-in server', () => {
     expect(one.body.data.content).toContain('&ldquo;')
     const floor = await call('GET', '/sellers/get_promote_page/13800138000?phone=13800138000&is_pass_app_id=1')
     expect(floor.body.data.ext.images).toHaveLength(3)
+    const withVideo = await call('GET', '/sellers/get_promote_page/13900139000?phone=13900139000&is_pass_app_id=1')
+    expect(withVideo.body.data.video).toMatch(/\.mp4$/)
     const logo = await fetch(shop.url + '/uploads/demo/logo.png')
     expect(logo.headers.get('content-type')).toBe('image/png')
   })

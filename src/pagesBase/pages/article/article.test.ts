@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import type { ComponentInternalInstance, VNode } from 'vue'
 import { shell } from '@/shell'
 import { currentPage } from '@/shell/router'
 import { uploadURL } from '@/utils/config'
@@ -89,4 +90,39 @@ describe('article list', () => {
     expect(sent.at(-1)!.path).toBe('/package/pages/news/9?show=false')
     expect(currentPage()!.title).toBe('A&B 无图')
   })
+
+  it('a pull-down loads the first page again in place of the list', async () => {
+    vi.useFakeTimers()
+    const vm = await openPage('/pagesBase/pages/articleList/articleList?type=news', ArticleListPage)
+    await vi.runAllTimersAsync()
+    const pull = findChild(vm.$, 'van-pull-refresh')!
+    expect(pull.props.modelValue).toBe(false)
+    pull.emit('refresh')
+    expect(vm.isRefresh).toBe(true)
+    await vi.runAllTimersAsync()
+    const lists = sent.filter((r) => r.path === '/package/pages/news')
+    expect(lists.map((r) => r.data.page)).toEqual([1, 1])
+    expect(vm.$el.querySelectorAll('.article-list__item')).toHaveLength(3)
+    expect(vm.isRefresh).toBe(false)
+    vi.useRealTimers()
+  })
 })
+
+function findChild(inst: ComponentInternalInstance, name: string): ComponentInternalInstance | undefined {
+  const walk = (node: VNode | VNode[] | null | undefined): ComponentInternalInstance | undefined => {
+    if (!node) return
+    if (Array.isArray(node)) {
+      for (const n of node) {
+        const hit = walk(n as VNode)
+        if (hit) return hit
+      }
+      return
+    }
+    if (node.component) {
+      if (node.component.type.name === name) return node.component
+      return walk(node.component.subTree)
+    }
+    if (Array.isArray(node.children)) return walk(node.children as VNode[])
+  }
+  return walk(inst.subTree)
+}

@@ -248,6 +248,24 @@ describe('one-tap sign-in', () => {
     expect(currentPage()?.path).toBe('pages/index/index')
   })
 
+  it('a one-tap account without an inviter waits for the binding with the one-tap token', async () => {
+    vi.spyOn(shell.univerify, 'login').mockResolvedValue({ access_token: 'carrier-tok', openid: 'demo-openid-13700137000' })
+    serve({
+      'POST /base/authorizations/uni_mobile': () => signInAnswer({ phone: '13700137000', has_inviter: false }, 'wait-9'),
+      'PUT /base/user/inviter': () => okAnswer({}),
+    })
+    const vm = await open()
+    await settle()
+    expect(vm.showInvite).toBe(true)
+    expect(isLoadingShown()).toBe(false)
+    expect(shell.storage.get('access_token')).toBe('')
+    await vm.bindInvite('13800138000')
+    await settle()
+    expect(sent.find((r) => r.path === '/base/user/inviter')!.data).toMatchObject({ invite_code: '13800138000', token: 'wait-9' })
+    expect(shell.storage.get('access_token')).toBe('wait-9')
+    expect(currentPage()?.path).toBe('pages/index/index')
+  })
+
   it('a refused one-tap request leaves the view open', async () => {
     vi.spyOn(shell.univerify, 'login').mockResolvedValue({ access_token: 'x', openid: 'y' })
     const close = vi.spyOn(shell.univerify, 'close')

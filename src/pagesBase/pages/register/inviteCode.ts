@@ -22,10 +22,14 @@ export function parseLinkInviter(param: string): LinkInviter | null {
 }
 
 /**
- * What the register request sends as `invite_code`: the link's inviter while the field still
- * shows it; anything the user typed instead is an inviter's phone number.
+ * The prefix the inviter field is sent with: the link's own while the field still shows the
+ * link's inviter; anything the user typed instead is an inviter's phone number.
  */
+export function invitePrefix(link: LinkInviter | null, field: string): LinkInviter['prefix'] {
+  return link && field === link.value ? link.prefix : FROM_PHONE
+}
+
+/** What the register request sends as `invite_code`. */
 export function inviteCodeToSend(link: LinkInviter | null, field: string): string {
-  if (link && field === link.value) return link.prefix + field
-  return FROM_PHONE + field
+  return invitePrefix(link, field) + field
 }
