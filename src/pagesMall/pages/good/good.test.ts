@@ -79,7 +79,7 @@ describe('loading', () => {
 describe('main block', () => {
   it.each([
     ['service product without share button', 'id=10&type=service', ['￥168.00', '已售 233'], ['分享']],
-    ['points product', 'id=8&type=point', ['2000 积分'], []],
+    ['points product, with a recommended points product', 'id=8&type=point', ['2000 积分', '800积分'], []],
     ['rental product with its price range', 'id=6&type=default', ['￥49-199', '体验7天', '限购1次'], ['24小时服务']],
     ['flash sale', 'id=2&type=default', ['万人团价 ¥39.90 历史低价', '限时秒杀', '立即秒杀'], ['立省']],
     ['group buy', 'id=3&type=default', ['多人团价 ¥8.50', '立省1.5', '3人团', '已有37人参与活动', '单独购买', '我要开团'], []],
@@ -183,6 +183,20 @@ describe('purchase', () => {
   })
 })
 
+describe('recommendations', () => {
+  it.each([
+    ['opens a product in its own mall', 'id=8&type=point', 9, '/pagesMall/pages/good/good?id=9&type=point'],
+    ['keeps rush mode with the current mall type', 'id=5&type=default&good_type=qiang', 14, '/pagesMall/pages/good/good?id=14&type=default&good_type=qiang'],
+  ])('%s', async (_n, query, id, url) => {
+    const page = await open(query)
+    await vi.waitFor(() => expect(page.wntj.some((p: Page) => p.id === id)).toBe(true))
+    const nav = vi.spyOn(shell, 'navigateTo').mockResolvedValue({} as never)
+    page.toDetail(page.wntj.find((p: Page) => p.id === id))
+    expect(nav.mock.calls[0][0].url).toBe(url)
+    nav.mockRestore()
+  })
+})
+
 describe('group countdown', () => {
   it.each([
     ['expired', -5, '00:00:00', false],
@@ -281,6 +295,22 @@ describe('coupons and favourites', () => {
     await page.getOne({ id: 2 })
     await vi.waitFor(() => expect(page.couponList.find((c: Page) => c.id === 2)?.userCoupon).toBeTruthy())
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '领取成功' }))
+  })
+
+  it('draws each coupon by what the user holds: claim, use, used', async () => {
+    const page = await open('id=14&type=default')
+    signIn()
+    await page.getDetail()
+    page.openCoupons()
+    await settle()
+    const cards = [...document.querySelectorAll('.coupon-card')].map((el) => [el.querySelector('.coupon-card__name')?.textContent, el.querySelector('.coupon-card__rule')?.textContent, el.querySelector('.coupon-card__btn')?.textContent?.trim()])
+    expect(cards).toEqual([
+      ['店铺券全场通用券', '满 99.00 元', '立即领取'],
+      ['店铺券新人无门槛券', '无门槛', '立即领取'],
+      ['店铺券老客回馈券', '满 50.00 元', '已使用'],
+      ['店铺券指定商品券', '限指定商品使用', '立即领取'],
+      ['店铺券周末满减券', '满 80.00 元', '去使用'],
+    ])
   })
 
   it('toggles the favourite flag only on success', async () => {

@@ -44,6 +44,11 @@ describe('buildSku', () => {
     expect(model(variants, true).built.sku_pro_list.map((r) => r.price)).toEqual(['8.00', '9.00', '9.50', '8.50'])
   })
 
+  it('keeps the normal price on promotion rows sent without promotion prices (rush mode)', () => {
+    const bare = variants.map(({ promotion_price: _p, ...v }) => v)
+    expect(model(bare, true).built.sku_pro_list.map((r) => r.price)).toEqual(['10.00', '12.00', '12.00', '11.00'])
+  })
+
   it('gives variants lacking a spec name one shared nameless value', () => {
     const { built } = model([
       { id: 1, price: 1, stock: 1, attrs: { 颜色: '红', 款: 'A' } },

@@ -93,7 +93,8 @@ export function buildSku(variants: ProductSku[], cover: string, withPromotion: b
     for (const k of ['s1', 's2', 's3']) if (!(k in keys)) keys[k] = '0'
     const base = { id: variant.id, cover: variant.image ?? '', stock_num: Number(variant.stock) || 0, ...keys } as Omit<SkuRow, 'price'>
     sku_list.push({ ...base, price: variant.price } as SkuRow)
-    if (withPromotion) sku_pro_list.push({ ...base, price: variant.promotion_price ?? '' } as SkuRow)
+    // Rush mode asks for no promotion prices: such a row keeps the normal price rather than none.
+    if (withPromotion) sku_pro_list.push({ ...base, price: variant.promotion_price ?? variant.price } as SkuRow)
   }
   return { tree, sku_list, sku_pro_list }
 }
