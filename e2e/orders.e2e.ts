@@ -10,6 +10,53 @@ async function signedIn(page: Page): Promise<void> {
 const top = (page: Page) => page.locator('.shell-page').last()
 const confirmDialog = (page: Page) => page.locator('.shell-modal .van-dialog__confirm').click()
 const PICTURE = path.resolve('demo/shop/public/uploads/orders/upload_demo.png')
+const SHOP = `http://127.0.0.1:${process.env.E2E_SHOP_PORT || 18701}`
+
+/** The demo server's stand-in for the seller ships the order. */
+async function shipOrder(id: string): Promise<void> {
+  const res = await fetch(`${SHOP}/api/demo/orders/${id}/ship`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer demo-token-1' },
+    body: JSON.stringify({ app_id: 'oyf_pynh_6' }),
+  })
+  assert.equal(res.status, 200)
+}
+
+test('buy with the wallet, then open the order from the list, confirm receipt and review it with a picture', async ({ page, open }) => {
+  await signedIn(page)
+  await open('/pagesMall/pages/order/confirm/confirm?product_id=14&qty=1&type=default')
+  await top(page).getByText('收货人：林小美').waitFor()
+  await top(page).locator('[data-test="submit"]').click()
+  await page.locator('[data-test="pay-wallet"]').click()
+  const keypad = page.locator('.pay-keypad')
+  await keypad.waitFor()
+  for (const d of '123456') await keypad.locator(`[data-key="${d}"]`).click()
+  await page.waitForURL(/pagesMall\/pages\/order\/status\/status\?.*orderId=\d+/)
+  const id = /orderId=(\d+)/.exec(page.url())![1]
+  await shipOrder(id)
+
+  await open('/pagesMall/pages/order/list/list?status=2')
+  await top(page).locator(`[data-test="order"][data-id="${id}"] .ol-item`).click()
+  await page.waitForURL(new RegExp(`pagesMall/pages/order/detail/detail\\?id=${id}&type=default$`))
+  await top(page).locator('[data-test="banner"]', { hasText: '待收货' }).waitFor()
+  await top(page).locator('[data-action="confirm"]').click()
+  await confirmDialog(page)
+  await top(page).locator('[data-test="banner"]', { hasText: '待评价' }).waitFor()
+
+  await top(page).locator('[data-action="evaluate"]').click()
+  await page.waitForURL(/pagesMall\/pages\/evaluate\/toEvaluate\/toEvaluate\?id=14&flag=\d+&cover=/)
+  const form = top(page)
+  await form.locator('[data-test="content"]').fill('米粒饱满，煮饭很香')
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('[data-test="add-picture"]').click()
+  await (await chooser).setFiles(PICTURE)
+  await form.locator('[data-test="picture"]').waitFor()
+  for (const row of ['description', 'shipment', 'service', 'default']) await form.locator(`[data-rate="${row}"] [data-star="4"]`).click()
+  await form.locator('[data-test="submit"]').click()
+  await page.getByText('评价完成').waitFor()
+  await page.waitForURL(new RegExp(`pagesMall/pages/order/detail/detail\\?id=${id}&type=default$`))
+  await top(page).locator('[data-test="banner"]', { hasText: '已评价' }).waitFor()
+})
 
 test('confirm receipt of an order from the list and review it with a picture', async ({ page, open }) => {
   await signedIn(page)

@@ -8,6 +8,7 @@ import {
   REFUND_STATUS_MSG,
   refundReasons,
   expressList,
+  demoShipment,
   UPLOADED_PICTURE,
   type DemoOrder,
   type DemoRefund,
@@ -31,9 +32,9 @@ function origin(req: DemoRequest): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`
 }
 
-/** Pieces of a line under after-sales: pending or approved per-line requests. */
+/** Pieces of a line under after-sales: per-line requests that were neither refused nor withdrawn. */
 function afterSalesCount(state: OrdersState, itemId: number): number {
-  return state.refunds.filter((r) => r.item_id === itemId && (r.status === 0 || r.status === 2)).reduce((s, r) => s + r.qty, 0)
+  return state.refunds.filter((r) => r.item_id === itemId && r.status !== -1 && r.status !== -2).reduce((s, r) => s + r.qty, 0)
 }
 
 function presentItem(state: OrdersState, item: DemoOrder['items'][number], req: DemoRequest) {
@@ -293,6 +294,18 @@ export default function orders(r: DemoRouter): void {
     rec.express = { express_code: String(express_code), express_no: String(express_no) }
     rec.status_msg = '已寄回，待商家收货'
     return ok({ id: rec.id })
+  })
+
+  // Demo stand-in for the seller: ships a paid order of the signed-in user, so that a browser
+  // flow can follow a fresh purchase to its receipt.
+  r.post('/demo/orders/:id/ship', (req) => {
+    const user = requireUser(req)
+    const o = state().orders.find((x) => String(x.id) === req.params.id && x.user_id === user.id)
+    if (!o) return fail(404, '订单不存在')
+    if (o.status !== 'paid' && o.status !== 'group_successed') return fail(403, '当前订单状态不可发货')
+    setStatus(o, 'shipping')
+    if (!o.shipments.length) o.shipments.push(demoShipment(o.id))
+    return ok(presentOrder(state(), o, req))
   })
 
   r.get('/package/mall/:mall_type/return_and_refund_reasons', () => ok([...refundReasons]))

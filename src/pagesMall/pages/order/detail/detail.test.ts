@@ -176,6 +176,20 @@ describe('order list page', () => {
     await until(() => expect((vm.$el.querySelector('[data-id="1004"]') as HTMLElement).textContent).toContain('提醒发货'))
   })
 
+  it('orders a completed order again with one cart request per kind of line and opens the cart once', async () => {
+    const nav = vi.spyOn(shell, 'navigateTo')
+    const vm = await openPage<any>('/pagesMall/pages/order/list/list?status=all')
+    await until(() => expect(vm.$el.querySelector('[data-id="1016"]')).not.toBeNull())
+    ;(vm.$el.querySelector('[data-id="1016"] [data-action="again"]') as HTMLElement).click()
+    await until(() => expect(nav.mock.calls.some(([o]) => o.url === '/pages/cart/cart')).toBe(true))
+    const carts = sent().filter((s) => s.method === 'POST' && s.path === '/package/mall/default/cart')
+    expect(carts.map((s) => s.data.stock_id ?? s.data.product_id)).toEqual([[201], [5]])
+    expect(carts.every((s) => !('qty' in s.data))).toBe(true)
+    await settle()
+    expect(nav.mock.calls.filter(([o]) => o.url === '/pages/cart/cart')).toHaveLength(1)
+    expect(nav.mock.calls.some(([o]) => String(o.url).includes('order/detail/detail'))).toBe(false)
+  })
+
   it('opens the logistics page from a card\'s button, not the detail', async () => {
     const vm = await openPage<any>('/pagesMall/pages/order/list/list?status=2')
     await until(() => expect(vm.$el.querySelector('[data-id="1009"]')).not.toBeNull())
