@@ -1,5 +1,8 @@
 import { describe, it, expect, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { shell } from '@/shell'
+import type { HttpAnswer } from '@/shell/network'
+import { createStores } from '@/store'
 import { getApp, launchApp } from './appRoot'
 import { useDemoServer } from '../tests/helpers'
 
@@ -34,5 +37,70 @@ describe('the app root', () => {
     expect(g.userInfo).toEqual({ id: 5, name: '旧记录' })
     g.access_token = ''
     g.userInfo = {}
+  })
+
+  describe('overlapping reloads', () => {
+    // Answers of /base/user released by hand, in any order.
+    function heldAnswers() {
+      const pending: ((a: HttpAnswer) => void)[] = []
+      vi.spyOn(shell, 'request').mockImplementation(() => new Promise<HttpAnswer>((r) => pending.push(r)))
+      const answer = (i: number, data: unknown) => pending[i]({ statusCode: 200, data: { data }, header: {} })
+      return { answer }
+    }
+
+    it('an older answer arriving last does not replace the newer record', async () => {
+      const g = getApp().globalData
+      g.access_token = 'token-a'
+      const { answer } = heldAnswers()
+      const first = getApp().getUserInfo()
+      g.access_token = 'token-b'
+      const second = getApp().getUserInfo()
+      answer(1, { id: 2, name: '新账号' })
+      await second
+      answer(0, { id: 1, name: '旧账号' })
+      await expect(first).resolves.toMatchObject({ data: { id: 2 } })
+      expect(g.userInfo).toEqual({ id: 2, name: '新账号' })
+      g.access_token = ''
+      g.userInfo = {}
+    })
+
+    it('an answer arriving after sign-out leaves the user signed out', async () => {
+      const g = getApp().globalData
+      g.access_token = 'token-a'
+      const { answer } = heldAnswers()
+      const reload = getApp().getUserInfo()
+      g.access_token = ''
+      g.userInfo = {}
+      answer(0, { id: 1 })
+      await expect(reload).rejects.toBeTruthy()
+      expect(g.userInfo).toEqual({})
+    })
+
+    it.each([[undefined], [[]], ['']])('an answer whose data is %j loads nothing and keeps the record', async (data) => {
+      const g = getApp().globalData
+      g.userInfo = { id: 5 }
+      const { answer } = heldAnswers()
+      const reload = getApp().getUserInfo()
+      answer(0, data)
+      await expect(reload).rejects.toBeTruthy()
+      expect(g.userInfo).toEqual({ id: 5 })
+      g.userInfo = {}
+    })
+  })
+
+  it('unloadStore empties the chat stores of the previous user, not the shop store', () => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const stores = createStores(pinia)
+    stores.chatStore.chats = [{ id: 1 }]
+    stores.friendStore.friends = [{ id: 2 }]
+    stores.groupStore.groups = [{ id: 3 }]
+    stores.userStore.userInfo = { id: 4 }
+    stores.stickerStore.stickers = [{ id: 5 }]
+    stores.qmbStore.UPDATE_RECOMMEND({ key: 2 })
+    getApp().$vm.unloadStore()
+    expect([stores.chatStore.chats, stores.friendStore.friends, stores.groupStore.groups, stores.stickerStore.stickers]).toEqual([[], [], [], []])
+    expect(stores.userStore.userInfo).toEqual({})
+    expect(stores.qmbStore.recommendJson.key).toBe(2)
   })
 })

@@ -6,6 +6,7 @@ import type { ApiResponse } from '@/types/api'
 import type { UserInfo } from '@/types/user'
 import { chatLifecycle, type ChatLifecycle } from '@/im/lifecycle'
 import { request } from '@/utils/http'
+import { getToken } from '@/utils/common'
 
 export interface GlobalData {
   access_token: string
@@ -33,13 +34,31 @@ const globalData: GlobalData = reactive({
   openid: '',
 }) as GlobalData
 
+const isRecord = (v: unknown): v is UserInfo => !!v && typeof v === 'object' && !Array.isArray(v)
+
+// Reloads can overlap (the launch restore and a sign-in, two pages on show): only the
+// newest one writes the record, and none after the token it was sent with has gone.
+let reloads = 0
+let newestReload: Promise<ApiResponse<UserInfo>> | null = null
+
+function loadUserInfo(): Promise<ApiResponse<UserInfo>> {
+  const own = ++reloads
+  const token = getToken()
+  const reload = request<UserInfo>({ url: '/base/user', data: { include: 'wallet,real_name,seller' } }).then((res) => {
+    if (own !== reloads && newestReload) return newestReload
+    if (getToken() !== token) throw { errMsg: 'getUserInfo:fail signed out meanwhile' }
+    // An answer without a record loads nothing: the pages keep reading a record.
+    if (!isRecord(res.data)) throw { errMsg: 'getUserInfo:fail no user record' }
+    globalData.userInfo = res.data
+    return res
+  })
+  newestReload = reload
+  return reload
+}
+
 export const appRoot: AppRoot = {
   globalData,
-  async getUserInfo() {
-    const res = await request<UserInfo>({ url: '/base/user', data: { include: 'wallet,real_name,seller' } })
-    globalData.userInfo = res.data && typeof res.data === 'object' ? res.data : {}
-    return res
-  },
+  getUserInfo: loadUserInfo,
   $vm: chatLifecycle,
 }
 

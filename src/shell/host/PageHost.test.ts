@@ -41,3 +41,36 @@ describe('reaching the bottom of a page', () => {
     app.unmount()
   })
 })
+
+describe('the edge-swipe back gesture', () => {
+  function swipe(root: Element, from: [number, number], to: [number, number]) {
+    const touch = (x: number, y: number) => ({ clientX: x, clientY: y, identifier: 1, target: root })
+    const start = new Event('touchstart', { bubbles: true }) as Event & Record<string, unknown>
+    start.touches = [touch(...from)]
+    start.changedTouches = start.touches
+    root.dispatchEvent(start)
+    const end = new Event('touchend', { bubbles: true }) as Event & Record<string, unknown>
+    end.touches = []
+    end.changedTouches = [touch(...to)]
+    root.dispatchEvent(end)
+  }
+
+  it.each([
+    ['from the left edge to the right', [5, 300], [120, 310], 1],
+    ['starting away from the edge', [80, 300], [200, 300], 2],
+    ['too short', [5, 300], [40, 300], 2],
+    ['mostly downwards', [5, 300], [90, 420], 2],
+  ] as const)('a swipe %s leaves %i page(s)', async (_what, from, to, left) => {
+    registerPage('pages/index/index', defineComponent({ render: () => h('div') }))
+    registerPage('pagesBase/pages/await/await', defineComponent({ render: () => h('div') }))
+    const app = mountApp()
+    await shell.reLaunch({ url: '/pages/index/index' })
+    await shell.navigateTo({ url: '/pagesBase/pages/await/await' })
+    await settle()
+    const root = app.el.querySelector('.shell-root')!
+    swipe(root, [...from], [...to])
+    await settle()
+    expect(shell.getCurrentPages()).toHaveLength(left)
+    app.unmount()
+  })
+})

@@ -90,6 +90,14 @@ describe('back counts', () => {
     expect(shell.storage.get('backNum')).toBe('')
   })
 
+  it('replacing such a page hands no count on: the page put in its place stays', async () => {
+    await stackOfFour()
+    await shell.redirectTo({ url: '/pagesMall/pages/order/list/list?status=all' })
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pagesMall/pages/good/good', 'pagesMall/pages/order/confirm/confirm', 'pagesMall/pages/order/list/list'])
+    expect(shell.storage.get('backNum')).toBe('')
+  })
+
   it('a tab switch from such a page stores 1; the tab page stays and the count is cleared', async () => {
     await stackOfFour()
     await shell.switchTab({ url: '/pages/user/user' })

@@ -150,7 +150,10 @@ export const commonMixin = defineComponent({
     loadingTimers.delete(this.$)
     const n = Number(this.query.backNum)
     const rec = pageOf(this)
-    if (n > 1 && !(rec && leftByGoBack.has(rec))) shell.storage.set('backNum', n - 1)
+    // Handed on when the page is left by the back button or a tab switch; a page replaced
+    // in place must not send the page that replaces it back at once.
+    const handsOn = !rec || ((rec.leftBy === 'back' || rec.leftBy === 'tab') && !leftByGoBack.has(rec))
+    if (n > 1 && handsOn) shell.storage.set('backNum', n - 1)
   },
   methods: {
     $setPageParams(params?: Record<string, unknown>) {
@@ -236,12 +239,15 @@ export const commonMixin = defineComponent({
       const o: ToastArg = typeof arg === 'string' ? { title: arg } : arg
       const time = o.time ?? 1500
       return new Promise((resolve, reject) => {
+        let shown: unknown
         try {
-          shell.showToast({ title: o.title, icon: o.type ?? 'none', image: o.image, mask: !!o.mask, duration: time })
+          shown = shell.showToast({ title: o.title, icon: o.type ?? 'none', image: o.image, mask: !!o.mask, duration: time })
         } catch (e) {
           reject(e)
           return
         }
+        // A toast the platform refuses later still fails the promise.
+        if (shown instanceof Promise) shown.catch(reject)
         setTimeout(resolve, time)
       })
     },
