@@ -3,7 +3,7 @@
 import { ok, fail, invalid, paginate, filters, wrap, requireUser, HttpError, type DemoRouter, type DemoRequest } from '../server'
 import { products, coupons, type FixtureProduct } from '../fixtures/products'
 import { categoryTree, type FixtureCategory } from '../fixtures/home'
-import { productTagNames, shops, hotdogs, hotdogSaleCount, children, promoteOrders, dataApps, cartSeed, shopActivities } from '../fixtures/catalogue'
+import { productTagNames, shops, hotdogs, hotdogSaleCount, children, promoteOrders, dataApps, cartSeed, shopActivities, heldCouponSeed } from '../fixtures/catalogue'
 
 function includes(req: DemoRequest): string[] {
   return String(req.query.include ?? req.body.include ?? '')
@@ -95,10 +95,21 @@ export default function catalogue(r: DemoRouter): void {
   })
   // Coupons the users hold, shared with the product area (which also answers the claims).
   const held = r.db.area('userCoupons', () => new Map<number, { coupon_id: number; used: number | boolean; expire_at: string }[]>())
+  // Seeded once into whichever area made the map first.
+  r.db.area('userCouponsSeeded', () => {
+    for (const [uid, list] of Object.entries(heldCouponSeed)) {
+      const mine = held.get(Number(uid)) ?? []
+      for (const h of list) if (!mine.some((x) => x.coupon_id === h.coupon_id)) mine.push({ ...h })
+      held.set(Number(uid), mine)
+    }
+    return true
+  })
 
   r.get('/package/mall/:mall_type/products', (req) => {
     const f = filters(req)
-    let list = products.filter((p) => p.type === req.params.mall_type)
+    // The product page asks the default path for products of its own mall (`mall_type`).
+    const mall = String(req.query.mall_type || req.params.mall_type)
+    let list = products.filter((p) => p.type === mall)
     const search = (f.scopeSearch ?? '').trim()
     if (search) list = list.filter((p) => p.title.includes(search))
     if (f.category_id) list = list.filter((p) => inCategory(p.category_id, f.category_id))
@@ -139,14 +150,15 @@ export default function catalogue(r: DemoRouter): void {
     const p = products.find((x) => x.id === h.product_id)
     const out: Record<string, any> = { id: h.id, video_title: h.video_title, videos: h.videos }
     if (p && (inc.includes('product') || inc.some((i) => i.startsWith('product.')))) {
+      const only = h.pictures
       out.product = wrap({
         ...listProduct(p),
         view_user_count: h.view_user_count,
         reward_score: h.reward_score,
-        imgs: p.imgs,
+        imgs: only ? [] : p.imgs,
         // Odd posts carry only stored paths, even ones the full addresses too.
-        imgs_full_url: h.id % 2 ? [] : p.imgs.map((i) => host + i),
-        cover_full_url: '',
+        imgs_full_url: only || h.id % 2 ? [] : p.imgs.map((i) => host + i),
+        cover_full_url: only === 'cover_full_url' ? host + p.cover : '',
         ...(inc.includes('product.isliked') ? { isliked: !!req.user && h.id % 3 === 0 } : {}),
       })
     }

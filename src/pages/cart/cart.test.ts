@@ -162,6 +162,21 @@ describe('the coupon sheet', () => {
     await vi.waitFor(() => expect(page.cartList.shops[0].coupon_available_list.find((c: Page) => c.id === coupon.id).userCoupon).toBeTruthy())
   })
 
+  it('shows each coupon\'s value, threshold, validity and state; "去使用" closes the sheet', async () => {
+    const page = await open()
+    page.getCoupon(page.cartList.shops[0])
+    await settle()
+    const entries = [...page.$el.ownerDocument.querySelectorAll('[data-test="coupon"]')] as HTMLElement[]
+    const text = (name: string) => entries.find((e) => e.textContent!.includes(name))!.textContent!
+    expect(text('老客回馈券')).toMatch(/^1\.5折满 50 元店铺券老客回馈券\d{4}\.\d{2}\.\d{2} [\d:]+前有效已使用\s*$/)
+    expect(text('指定商品券')).toMatch(/^¥3限指定商品使用店铺券指定商品券\d{4}\.\d{2}\.\d{2}-\d{4}\.\d{2}\.\d{2}立即领取\s*$/)
+    expect(text('周末满减券')).toMatch(/^¥8满 80 元店铺券周末满减券\d{4}\.\d{2}\.\d{2} [\d:]+前有效已领取去使用\s*$/)
+    expect(entries.filter((e) => e.querySelector('[data-test="used-stamp"]'))).toHaveLength(1)
+    ;(entries.find((e) => e.textContent!.includes('周末满减券'))!.querySelector('.coupon__grey') as HTMLElement).click()
+    await settle()
+    expect(page.couponShow).toBe(false)
+  })
+
   it('a failed claim leaves the sheet open', async () => {
     const page = await open()
     const coupon = page.cartList.shops[0].coupon_available_list[0]

@@ -34,6 +34,15 @@ describe('the short-video product page', () => {
     expect(page.$el.querySelector('[data-test="bottom-bar"]').textContent).toContain('¥2.00')
   })
 
+  it.each([
+    [4, 'the cover as a full address'],
+    [9, 'only the stored cover'],
+  ])('post %i, whose product has %s, shows that one picture and the counter 1/1', async (id) => {
+    const page = await open(id)
+    expect(page.banner).toEqual([expect.stringMatching(/^http.*\/uploads\/+products\/p\d+\.png$/)])
+    expect(page.$el.querySelector('[data-test="counter"]').textContent).toBe('1/1')
+  })
+
   it('a post without videos shows neither the small player nor the play button', async () => {
     const page = await open(5)
     expect(page.video).toBe('')
@@ -107,6 +116,24 @@ describe('the share button', () => {
     page.showPosterPopup = false
     page.onShare()
     expect(page.showPosterPopup).toBe(true)
+  })
+
+  it('"转发给朋友" offers WeChat friends and timeline and sends the poster to the one chosen', async () => {
+    const share = vi.spyOn(shell.wechat, 'share').mockResolvedValue(undefined as never)
+    const page = await open(1)
+    page.posterPath = 'data:image/png;base64,AAAA'
+    page.onShare()
+    await settle()
+    ;(page.$el.querySelector('[data-test="poster-share"]') as HTMLElement).click()
+    await settle()
+    const options = [...page.$el.ownerDocument.querySelectorAll('.van-share-sheet__option')] as HTMLElement[]
+    expect(options.map((o) => o.textContent!.trim())).toEqual(['微信好友', '微信朋友圈'])
+    expect(options[0].querySelector('img')?.getAttribute('src')).toBe('/static/images/icon_wehcat_friend.png')
+    expect(page.$el.ownerDocument.body.textContent).toContain('取消分享')
+    options[1].click()
+    await settle()
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ scene: 'WXSceneTimeline', type: 2, imageUrl: 'data:image/png;base64,AAAA' }))
+    expect(page.sharing).toBe(false)
   })
 
   it('waits 2 seconds under "生成中···" for a poster not drawn yet', async () => {
