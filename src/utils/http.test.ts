@@ -130,7 +130,7 @@ describe.each(Object.entries(families))('%s', (_family, rows) => {
     expect(method).toBe(verb === 'GET' ? 'GET' : 'POST')
     expect(url).toBe(baseURL + '/api' + path)
     expect(sentData).toEqual({ ...body, app_id: 'oyf_pynh_6', ...(verb === 'PUT' || verb === 'DELETE' ? { _method: verb } : {}) })
-    if (loading) expect(showLoading).toHaveBeenCalledWith({ title: loading === true ? '加载中' : loading, mask: name === 'payUnionApi' })
+    if (loading) expect(showLoading).toHaveBeenCalledWith({ title: loading === true ? '' : loading, mask: name === 'payUnionApi' })
     else expect(showLoading).not.toHaveBeenCalled()
     if (tips) expect(toast).toHaveBeenCalledWith({ title: tips, icon: 'success' })
     else expect(toast).not.toHaveBeenCalled()

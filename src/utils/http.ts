@@ -18,7 +18,8 @@ export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T
     type = 'POST'
   }
   if (options.loading) {
-    shell.showLoading({ title: typeof options.loading === 'string' ? options.loading : '加载中', mask: !!options.mask })
+    // `loading: true` asks for the mask alone, without a title.
+    shell.showLoading({ title: typeof options.loading === 'string' ? options.loading : '', mask: !!options.mask })
   }
   const imgKey = options.imgKey
   return new Promise<ApiResponse<T>>((resolve, reject) => {
