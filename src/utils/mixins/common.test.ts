@@ -128,6 +128,18 @@ describe('guards', () => {
     expect(paths().at(-1)).toBe('pagesBase/pages/login/login')
   })
 
+  it('a page left before the guard opens the login page opens nothing after it', async () => {
+    await openPage('/pagesMall/pages/goodList/goodList')
+    const vm = await openPage('/pagesMall/pages/good/good')
+    vi.useFakeTimers()
+    await expect(vm.$openLoginAfterWin()).rejects.toSatisfy(isGuardRefusal)
+    shell.navigateBack({ delta: 1 })
+    await vi.advanceTimersByTimeAsync(600)
+    vi.useRealTimers()
+    await settle()
+    expect(paths().at(-1)).toBe('pagesMall/pages/goodList/goodList')
+  })
+
   it.each([
     [{}, 'pagesBase/pages/login/login', false],
     [{ id: 1 }, 'pagesUser/pages/userChild/setting/bindPhone/bindPhone', false],

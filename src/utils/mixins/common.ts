@@ -1,6 +1,6 @@
 // Behaviour mixed into every page and component: page parameters, the user record,
 // navigation, sign-in guards, toasts, dialogs, the loading mask and the skeleton switch.
-import { defineComponent } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { shell } from '@/shell'
 import { pageOf, type NavigateOptions, type PageRecord } from '@/shell/router'
 import { getApp } from '@/appRoot'
@@ -110,8 +110,20 @@ function readTheme(): string {
   return typeof t === 'string' && t ? t : 'theme1'
 }
 
-// $loading timers of each page, so that one left early cannot hide a later page's mask.
-const loadingTimers = new WeakMap<object, Set<ReturnType<typeof setTimeout>>>()
+// Timers started for a page ($loading's self-hiding, the guards' delayed navigation); they end
+// with the page, so one left early cannot hide a later page's mask or open a page after it.
+const pageTimers = new WeakMap<object, Set<ReturnType<typeof setTimeout>>>()
+
+function pageLater(vm: ComponentPublicInstance, fn: () => void, ms: number): void {
+  const owner = (pageOf(vm)?.vm ?? vm).$
+  const timers = pageTimers.get(owner) ?? new Set()
+  pageTimers.set(owner, timers)
+  const t = setTimeout(() => {
+    timers.delete(t)
+    fn()
+  }, ms)
+  timers.add(t)
+}
 
 export const commonMixin = defineComponent({
   data() {
@@ -146,8 +158,8 @@ export const commonMixin = defineComponent({
     this.appTop = shell.device.statusBarHeight
   },
   onUnload() {
-    for (const t of loadingTimers.get(this.$) ?? []) clearTimeout(t)
-    loadingTimers.delete(this.$)
+    for (const t of pageTimers.get(this.$) ?? []) clearTimeout(t)
+    pageTimers.delete(this.$)
     const n = Number(this.query.backNum)
     const rec = pageOf(this)
     // Handed on when the page is left by the back button or a tab switch; a page replaced
@@ -211,7 +223,7 @@ export const commonMixin = defineComponent({
       if (getApp().globalData.userInfo?.id) return Promise.resolve(this.userInfo)
       this.isTent = true
       shell.showToast({ title: '请先登录', icon: 'none', mask: true, duration: 600 })
-      setTimeout(() => {
+      pageLater(this, () => {
         this.isTent = false
         shell.navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
       }, 600)
@@ -226,7 +238,7 @@ export const commonMixin = defineComponent({
     $openBindPhoneAfterWin(): Promise<UserInfo> {
       if (getApp().globalData.userInfo?.phone) return Promise.resolve(this.userInfo)
       shell.showToast({ title: '请先绑定手机号', icon: 'none', mask: true, duration: 1500 })
-      setTimeout(() => shell.navigateTo({ url: BIND_PHONE_PAGE }).catch(() => undefined), 1500)
+      pageLater(this, () => shell.navigateTo({ url: BIND_PHONE_PAGE }).catch(() => undefined), 1500)
       return refuse()
     },
     $loginOpenWin(target: OpenTarget): Promise<unknown> {
@@ -261,14 +273,7 @@ export const commonMixin = defineComponent({
     $loading(title?: string, mask?: boolean, time?: number | false) {
       shell.showLoading({ title: title ?? '', mask: !!mask })
       if (time === 0 || time === false) return
-      const owner = (pageOf(this)?.vm ?? this).$
-      const timers = loadingTimers.get(owner) ?? new Set()
-      loadingTimers.set(owner, timers)
-      const t = setTimeout(() => {
-        timers.delete(t)
-        shell.hideLoading()
-      }, time ?? 5000)
-      timers.add(t)
+      pageLater(this, () => shell.hideLoading(), time ?? 5000)
     },
     $getUserInfo(): Promise<ApiResponse<UserInfo>> {
       return getApp()
