@@ -97,3 +97,33 @@ test('a category tap lists its products', async ({ page, open }) => {
   await page.locator('.class-good').first().click()
   await page.waitForURL(/#\/pagesMall\/pages\/good\/good\?id=\d+&type=default$/)
 })
+
+test('the iOS build in store review hides the city line and the videos and gifts tabs; Android shows them', async ({ page, context, appURL, open }) => {
+  await open()
+  await page.locator('.home-city').waitFor()
+  await page.locator('.shell-tabbar-item', { hasText: '视频' }).waitFor()
+  await page.locator('.shell-tabbar-item', { hasText: '暑期优惠券' }).waitFor()
+
+  const iphone = await context.browser()!.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  })
+  try {
+    const ios = await iphone.newPage()
+    const configs = ios.waitForResponse((r) => r.url().includes('/api/configs'))
+    await ios.goto(appURL)
+    await ios.waitForSelector('#launch', { state: 'detached', timeout: 15000 })
+    await configs
+    await ios.locator('.home-banner__img[src*="home/banner"]').first().waitFor({ state: 'attached' })
+    await new Promise((r) => setTimeout(r, 300))
+    assert.equal(await ios.locator('.home-city').count(), 0)
+    assert.deepEqual((await ios.locator('.shell-tabbar-label').allTextContents()).map((t) => t.trim()), ['首页', '聊天', '我的'])
+    // Everything else of the home tab still shows.
+    assert.equal(await ios.locator('.home-grid__page').count(), 3)
+  } finally {
+    await iphone.close()
+  }
+})

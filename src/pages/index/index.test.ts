@@ -308,6 +308,31 @@ describe('feed', () => {
     expect(document.body.textContent).toContain('没有更多了')
   })
 
+  it('a pull-down asks for the slots and short videos again and restarts the feed from page 1', async () => {
+    let round = 0
+    serve({
+      'GET /package/sliders/list': () => okAnswer({ ...SLIDERS, index_top: [slide(round === 0 ? 1 : 9)] }),
+      'GET /hotdog': () => okAnswer([{ id: 50 + round, video_title: '短视频' + round, videos: [], product: { data: {} } }]),
+      'GET /package/mall/default/products': (d) => okAnswer(products(12, (Number(d.page) - 1) * 12)),
+    })
+    const vm = await openHome()
+    callHook(currentPage()!, 'onReachBottom')
+    await settle()
+    expect(vm.list).toHaveLength(24)
+    round = 1
+    vm.onRefresh()
+    await settle()
+    expect(calls('GET /package/sliders/list')).toHaveLength(2)
+    expect(calls('GET /hotdog/data')).toHaveLength(2)
+    const hotdog = calls('GET /hotdog')
+    expect(hotdog).toHaveLength(2)
+    for (const c of hotdog) expect(c.data).toMatchObject({ include: 'product,group', is_hotdog: 1, 'filter[is_recommend]': 1 })
+    expect(calls('GET /package/mall/default/products').map((c) => c.data.page)).toEqual([1, 2, 1])
+    expect(vm.banner.map((b) => b.id)).toEqual([9])
+    expect(vm.bao_list.map((b) => b.id)).toEqual([51])
+    expect(vm.list.map((p) => p.id)).toEqual(products(12).map((p) => p.id))
+  })
+
   it('shows the back-to-top button past 800 px', async () => {
     const vm = await openHome()
     callHook(currentPage()!, 'onPageScroll', { scrollTop: 801 })
