@@ -65,4 +65,13 @@ describe('demo checkout and payment', () => {
     expect(d).toMatchObject({ name: '张三', area: '广东省广州市天河区' })
     expect((await call('GET', '/package/user/addresses')).body.data.filter((a: { is_default: number }) => a.is_default === 1)).toHaveLength(1)
   })
+
+  it('a gift placed without deductions waits for the sheet and the wallet settles it for nothing; consume red packets settle at once', async () => {
+    const [gift] = (await call('POST', '/package/mall/song/order/checkout', { type: 'song', product_id: 13, qty: 1, address_id: 1, is_order_song: 1 })).body.data
+    expect(gift).toMatchObject({ status: 'created', pay_total: '0.00' })
+    const paid = await call('POST', '/package/pay/union', { order_no: [gift.no], platform: 'wallet', scene: 'balance', payment_password: '123456' })
+    expect(paid.status).toBe(200)
+    const [covered] = (await call('POST', '/package/mall/default/order/checkout', { type: 'default', product_id: 5, qty: 1, address_id: 1, use_consume_coupon: 1, pay_password: '123456' })).body.data
+    expect(covered).toMatchObject({ status: 'paid', pay_total: '0.00' })
+  })
 })

@@ -368,7 +368,10 @@ export default function checkout(r: DemoRouter): void {
       jinLeft -= takeJin
       pay -= takeJin
       const id = Math.max(1000, ...orders.map((o) => o.id)) + 1
-      const status = pay === 0 ? (promotionType === 2 ? 'grouping' : 'paid') : 'created'
+      // Settled at once only when deductions covered it; an order placed for nothing else (a gift)
+      // waits for the payment sheet, which settles it for 0.
+      const deducted = usingScore || usingConsumeCoupon || takeRed > 0 || takeJin > 0
+      const status = pay === 0 && deducted ? (promotionType === 2 ? 'grouping' : 'paid') : 'created'
       const seller = sellers.find((s) => s.id === g.shop_id)
       const order: DemoOrder = {
         id,

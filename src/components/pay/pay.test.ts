@@ -236,7 +236,8 @@ describe('wallet and card payment', () => {
 
 describe('WeChat Pay and Alipay', () => {
   it.each([
-    ['WeChat Pay completing', 'wxPay', 'wechat', 'wxpay', () => Promise.resolve(), 'success', false],
+    ['WeChat Pay reporting "requestPayment:ok"', 'wxPay', 'wechat', 'wxpay', () => Promise.resolve({ errMsg: 'requestPayment:ok' }), 'success', false],
+    ['WeChat Pay completing without a message', 'wxPay', 'wechat', 'wxpay', () => Promise.resolve(), 'error', true],
     ['Alipay reporting "requestPayment:ok"', 'aliPay', 'alipay', 'alipay', () => Promise.resolve({ errMsg: 'requestPayment:ok' }), 'success', false],
     ['WeChat Pay reporting another message', 'wxPay', 'wechat', 'wxpay', () => Promise.resolve({ errMsg: 'requestPayment:fail unknown' }), 'error', true],
     ['Alipay cancelled', 'aliPay', 'alipay', 'alipay', () => Promise.reject({ errMsg: 'requestPayment:fail cancel' }), 'error', true],

@@ -46,9 +46,7 @@ export function assistantScene(card: AssistantCard): 'family_card' | 'friendship
   return Number(card.family?.data?.type) === 1 ? 'friendship_card' : 'family_card'
 }
 
-/** The platform reports success only with "requestPayment:ok"; no message at all counts as ok. */
+/** The platform's payment counts as made only with the message "requestPayment:ok". */
 export function paymentSucceeded(result: unknown): boolean {
-  if (result === undefined || result === null) return true
-  const msg = (result as { errMsg?: unknown }).errMsg
-  return msg === undefined || msg === 'requestPayment:ok'
+  return !!result && typeof result === 'object' && (result as { errMsg?: unknown }).errMsg === 'requestPayment:ok'
 }

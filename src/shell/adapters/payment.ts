@@ -3,8 +3,13 @@ import { hideLoading, showModal } from '../feedback'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
+export interface PaymentResult {
+  /** "requestPayment:ok" when the provider reports the payment as made. */
+  errMsg: string
+}
+
 export interface PaymentAdapter {
-  requestPayment(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<void>
+  requestPayment(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<PaymentResult>
 }
 
 export const browserPayment: PaymentAdapter = {
@@ -18,5 +23,6 @@ export const browserPayment: PaymentAdapter = {
       cancelText: '支付失败',
     })
     if (!res.confirm) throw { errMsg: 'requestPayment:fail cancel' }
+    return { errMsg: 'requestPayment:ok' }
   },
 }
