@@ -32,3 +32,25 @@ test('signed in, the user tab leads to settings, where logging out empties the a
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('access_token')).map((k) => localStorage.getItem(k)))
   assert.ok(stored.every((v) => v === '""' || v === ''), `stored token: ${stored}`)
 })
+
+test('the group-buy list ends with its footer and a row opens the product page', async ({ page, open }) => {
+  await open('/pagesA/pages/pinTuan/list/list')
+  const row = top(page).locator('[data-test="pin-row"]').first()
+  await row.waitFor()
+  await top(page).locator('.load-more__text', { hasText: '没有更多了' }).waitFor()
+  await row.click()
+  await page.waitForFunction(() => location.hash.includes('good/good'))
+  assert.match(route(page), /^\/pagesMall\/pages\/good\/good\?id=\d+&type=default$/)
+})
+
+test('a video list titled by the server opens a video page with the article', async ({ page, open }) => {
+  await open('/pagesA/pages/videoList/videoList?title=null&type=business_school')
+  const item = top(page).locator('[data-test="video-item"]', { hasText: '新手开店第一课' })
+  await item.waitFor()
+  await top(page).locator('.load-more__text', { hasText: '没有更多了' }).waitFor()
+  assert.ok(!(await item.locator('img').getAttribute('src'))?.includes('after_img'), 'the cover is the article picture')
+  await item.click()
+  await page.waitForFunction(() => location.hash.includes('pagesA/pages/video/video'))
+  assert.equal(route(page), '/pagesA/pages/video/video?type=business_school&id=301')
+  await top(page).locator('.video-page__title', { hasText: '新手开店第一课：选品与定价' }).waitFor()
+})

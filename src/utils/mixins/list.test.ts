@@ -200,6 +200,41 @@ describe('listMixin paging', () => {
     expect(vm.error).toBe(true)
   })
 
+  it.each([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    ['throws', () => {
+      throw new Error('bad filter')
+    }],
+  ])('offers the retry when getList %s without reporting', async (_how, getList) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    mountApp()
+    const page = defineComponent({ mixins: [listMixin], methods: { getList }, render: () => h(LoadMore, {}) })
+    const vm = await openPage<any>(ROUTE, page)
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    expect(vm.loading).toBe(false)
+    expect(vm.error).toBe(true)
+  })
+
+  it('leaves a load that reported its answer alone when getList rejects afterwards', async () => {
+    mountApp()
+    const page = defineComponent({
+      mixins: [listMixin],
+      methods: {
+        getList() {
+          this.$getListAfter(rows(3))
+          return Promise.reject(new Error('late'))
+        },
+      },
+      render: () => h('div'),
+    })
+    const vm = await openPage<any>(ROUTE, page)
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    expect(vm.error).toBe(false)
+    expect(vm.finished).toBe(true)
+  })
+
   it('does not load when the page is left before its first load', async () => {
     mountApp()
     await openPage<any>(ROUTE, listPage(pending))

@@ -72,9 +72,20 @@ export const listMixin = defineComponent({
       }
       // The page's getList runs on a view of the page whose $getListAfter and $getListError
       // belong to this load: an answer that a restart has superseded is dropped.
-      const result = getList.call(loadView(this, seq))
-      if (result && typeof (result as Promise<unknown>).catch === 'function') {
-        ;(result as Promise<unknown>).catch(() => undefined)
+      const view = loadView(this, seq)
+      let result: unknown
+      try {
+        result = getList.call(view)
+      } catch (e) {
+        console.warn('[list] getList failed', e)
+        view.$getListError()
+        return
+      }
+      if (result && typeof (result as Promise<unknown>).then === 'function') {
+        // A getList whose promise fails without reporting would leave "加载中..." for ever.
+        ;(result as Promise<unknown>).then(undefined, () => {
+          if (it.seq === seq && this.loading) view.$getListError()
+        })
       }
     },
     $getListAfter(records: unknown[] | undefined | null, _answer?: unknown, then?: () => void) {

@@ -34,6 +34,33 @@ describe('group progress page', () => {
     expect(document.querySelector('[data-test="countdown"]')!.textContent).toBe('19:59:58')
   })
 
+  it('shows the members with the opener first and the places still free', async () => {
+    order = () =>
+      okAnswer({
+        id: 31,
+        group: {
+          data: {
+            group_no: 'G2',
+            group_count: 4,
+            current_count: 2,
+            expired_at: '2026-06-01 09:00:00',
+            followers: { data: [{ is_owner: false, user: { data: { avatar: '/a/joiner.png' } } }, { is_owner: true, user: { data: { avatar: '' } } }] },
+          },
+        },
+      })
+    await open()
+    expect(text()).toContain('邀请2人成团后立即发货！')
+    const members = Array.from(document.querySelectorAll('[data-test="member"]'))
+    expect(members.map((m) => !!m.querySelector('.opening-group__leader'))).toEqual([true, false])
+    expect(members[0].querySelector('img')!.getAttribute('src')).toBe('/static/images/defalut_avatar.png')
+    expect(members[1].querySelector('img')!.getAttribute('src')).toMatch(/\/a\/joiner\.png$/)
+    expect(document.querySelectorAll('[data-test="place"]')).toHaveLength(2)
+    // An ended group shows zeros and stops ticking.
+    expect(document.querySelector('[data-test="countdown"]')!.textContent).toBe('00:00:00')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('keeps its starting state when the order fails', async () => {
     order = () => failAnswer(500, '订单不存在')
     vi.spyOn(shell, 'showToast').mockResolvedValue()
@@ -46,10 +73,11 @@ describe('group progress page', () => {
   it.each([
     ['id=31&type=default&orderList=true&backNum=2', '/pagesMall/pages/order/list/list?status=all'],
     ['id=31&type=default&orderId=31&backNum=2', '/pagesMall/pages/order/detail/detail?id=31&type=default'],
-  ])('"查看订单详情" with %s opens %s', async (q, url) => {
-    const vm = await open(q)
+  ])('"查看订单" with %s opens %s', async (q, url) => {
+    await open(q)
     const nav = vi.spyOn(shell, 'navigateTo').mockResolvedValue({ eventChannel: {} as never })
-    vm.onReadOrder()
+    ;(document.querySelector('[data-test="read-order"]') as HTMLElement).click()
+    expect(document.querySelector('[data-test="read-order"]')!.textContent).toBe('查看订单')
     await settle()
     expect(nav).toHaveBeenCalledWith({ url })
   })
