@@ -39,7 +39,7 @@ test('an account without an inviter names one before the sign-in counts', async 
 async function fillRegister(page: Page, phone: string, inviter?: string) {
   const form = registerPage(page)
   await form.getByPlaceholder('手机号码').fill(phone)
-  await form.locator('img.register__captcha').waitFor()
+  await form.locator('img.phone-code__captcha').waitFor()
   await form.getByPlaceholder('请输入图形验证码').fill('0000')
   await form.getByRole('button', { name: '获取验证码' }).click()
   await page.getByText('发送成功').waitFor()

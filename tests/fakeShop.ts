@@ -1,4 +1,5 @@
 // A stand-in shop server for page tests: answers by "METHOD /path" and records what was sent.
+// A route key may name the query ("GET /list?page=2"); one without a query answers any query.
 import { vi } from 'vitest'
 import { shell } from '@/shell'
 import { baseURL } from '@/utils/config'
@@ -7,6 +8,7 @@ import type { HttpAnswer } from '@/shell/network'
 export interface SentRequest {
   /** The method the server sees (PUT and DELETE travel as POST with `_method`). */
   method: string
+  /** The path below "/api", with its query when the caller wrote one. */
   path: string
   data: Record<string, any>
   header: Record<string, string>
@@ -30,7 +32,7 @@ export function fakeShop(routes: Record<string, FakeRoute>): SentRequest[] {
     const method = String(data._method ?? o.method ?? 'GET').toUpperCase()
     const path = o.url.startsWith(prefix) ? o.url.slice(prefix.length) : o.url
     sent.push({ method, path, data, header: o.header ?? {} })
-    const route = routes[`${method} ${path}`]
+    const route = routes[`${method} ${path}`] ?? routes[`${method} ${path.split('?')[0]}`]
     if (!route) return failAnswer(404, 'not found')
     return route(data)
   })

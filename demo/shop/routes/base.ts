@@ -2,6 +2,7 @@
 import { ok, fail, invalid, requireUser, wrap, type DemoRouter, type DemoRequest } from '../server'
 import { configs } from '../fixtures/configs'
 import { extraUsers, DEMO_SMS_CODE, DEMO_CAPTCHA_CODE } from '../fixtures/base'
+import { blankUser } from '../fixtures/users'
 
 /** The user record as GET /base/user answers it, relations wrapped in `data`. */
 export function publicUser(u: Record<string, any>, include = ''): Record<string, any> {
@@ -150,29 +151,7 @@ function findInviter(r: DemoRouter, inviteCode: string): Record<string, any> | u
 
 function newUser(r: DemoRouter, phone: string, password: string): Record<string, any> {
   const id = r.db.nextId('user')
-  return {
-    id,
-    phone,
-    password,
-    code: 'ND' + phone.slice(-4) + String(id).slice(-2),
-    name: '',
-    show_name2: '用户' + phone.slice(-4),
-    avatar: '',
-    sex: 0,
-    level: 0,
-    level_title: '',
-    level_expired_at: '',
-    partner_level: 0,
-    partner_level_title: '',
-    salesperson_level: 0,
-    salesperson_level_title: '',
-    has_inviter: false,
-    withdraw: '0.00',
-    wallet: { money: '0.00', red_money: '0.00', point: 0, green_point: 0, income: '0.00', income_total: '0.00', pay_password: false },
-    real_name: null,
-    seller: null,
-    ext: { is_order_song: 0, is_song_conpon_get: 0 },
-  }
+  return blankUser({ id, phone, password, code: 'ND' + phone.slice(-4) + String(id).slice(-2), show_name2: '用户' + phone.slice(-4) })
 }
 
 /** A captcha picture of our own: the digits, tilted, over a few noise lines. */

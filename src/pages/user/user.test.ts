@@ -3,7 +3,7 @@ import { shell } from '@/shell'
 import UserTab from './user.vue'
 import { registerPage, currentPage } from '@/shell/router'
 import { mountApp, settle, signIn } from '../../../tests/helpers'
-import { fakeShop, okAnswer } from '../../../tests/signInShop'
+import { fakeShop, okAnswer } from '../../../tests/fakeShop'
 
 const USER = { id: 1, phone: '13800138000', name: '楠朵小美', level_title: '金卡会员', wallet: { data: { money: '1288.50', red_money: '66.00', point: 3200 } } }
 const platform = shell.device.platform

@@ -4,7 +4,7 @@ import { shell } from '@/shell'
 import { routerState } from '@/shell/router'
 import { smsCodeMixin, isPhoneAvailable, isPassword, smsButtonText } from './smsCode'
 import { mountApp, openPage, settle } from '../../../tests/helpers'
-import { fakeShop, okAnswer, failAnswer, deferred, type SentRequest } from '../../../tests/signInShop'
+import { fakeShop, okAnswer, failAnswer, deferred, type SentRequest } from '../../../tests/fakeShop'
 import type { HttpAnswer } from '@/shell/network'
 
 const FormPage = defineComponent({ mixins: [smsCodeMixin], render: () => h('div') })

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { shell } from '@/shell'
 import OpeningGroup from './openingGroup.vue'
 import { mountApp, openPage, settle } from '../../../../tests/helpers'
-import { fakeShop, okAnswer, failAnswer, type SentRequest } from '../../../../tests/signInShop'
+import { fakeShop, okAnswer, failAnswer, type SentRequest } from '../../../../tests/fakeShop'
 
 const NOW = new Date(2026, 5, 1, 10, 0, 0).getTime()
 let sent: SentRequest[]

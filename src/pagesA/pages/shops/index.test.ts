@@ -3,7 +3,7 @@ import { shell } from '@/shell'
 import { currentPage } from '@/shell/router'
 import ShopFront from './index.vue'
 import { mountApp, openPage, settle, signIn } from '../../../../tests/helpers'
-import { fakeShop, okAnswer, failAnswer, type SentRequest } from '../../../../tests/signInShop'
+import { fakeShop, okAnswer, failAnswer, type SentRequest } from '../../../../tests/fakeShop'
 
 const SHOP = { id: 7, shop_name: '楠朵旗舰店', logo: '/s/logo.png', photos: '/s/head.png', followersCount: 10, isFollowed: false, user: { data: { id: 70 } } }
 const products = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, type: 'default', title: '商品' + (i + 1), cover: '', price: '9.90' }))

@@ -8,7 +8,7 @@ import ArticlePage from './article.vue'
 import ArticleListPage from '../articleList/articleList.vue'
 import { articlePath } from './articlePath'
 import { mountApp, openPage, settle } from '../../../../tests/helpers'
-import { fakeShop, okAnswer, type SentRequest } from '../../../../tests/signInShop'
+import { fakeShop, okAnswer, type SentRequest } from '../../../../tests/fakeShop'
 
 let sent: SentRequest[]
 

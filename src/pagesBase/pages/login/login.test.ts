@@ -6,7 +6,7 @@ import { getApp } from '@/appRoot'
 import type { HttpAnswer } from '@/shell/network'
 import LoginPage from './login.vue'
 import { mountApp, openPage, settle } from '../../../../tests/helpers'
-import { fakeShop, okAnswer, failAnswer, deferred, type FakeRoute, type SentRequest } from '../../../../tests/signInShop'
+import { fakeShop, okAnswer, failAnswer, deferred, type FakeRoute, type SentRequest } from '../../../../tests/fakeShop'
 
 type Login = InstanceType<typeof LoginPage>
 

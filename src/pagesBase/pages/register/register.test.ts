@@ -6,7 +6,7 @@ import RegisterPage from './register.vue'
 import ForgetPasswordPage from '../forgetPassword/forgetPassword.vue'
 import { parseLinkInviter, inviteCodeToSend } from './inviteCode'
 import { mountApp, openPage, settle } from '../../../../tests/helpers'
-import { fakeShop, okAnswer, failAnswer, type SentRequest } from '../../../../tests/signInShop'
+import { fakeShop, okAnswer, failAnswer, type SentRequest } from '../../../../tests/fakeShop'
 
 let sent: SentRequest[]
 let toast: ReturnType<typeof vi.spyOn>
@@ -152,5 +152,40 @@ describe('password reset', () => {
     expect(req.data).toMatchObject({ phone: '13800138000', password: 'new-pass', imgCode: '1234', code: '000000', _method: 'PUT' })
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '设置成功' }))
     expect(currentPage()?.path).toBe('pages/index/index')
+  })
+})
+
+describe('the phone and code rows', () => {
+  it.each([
+    ['/pagesBase/pages/register/register', 1, RegisterPage],
+    ['/pagesBase/pages/forgetPassword/forgetPassword', 2, ForgetPasswordPage],
+  ] as const)('on %s fill the page, fetch a captcha on a tap and send the SMS code of type %i', async (url, type, page) => {
+    sent = fakeShop({
+      'GET /captcha': () => okAnswer({ key: 'cap-1', img: 'data:image/png;base64,AA' }),
+      'POST /base/sms': () => okAnswer({ key: 'sms' }, 201),
+    })
+    const vm = await openPage(url, page)
+    const el = vm.$el as HTMLElement
+    const enter = (placeholder: string, value: string) => {
+      const input = el.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+    }
+    enter('手机号码', '13600136000')
+    enter('请输入图形验证码', '1234')
+    enter('请输入短信验证码', '000000')
+    expect(vm).toMatchObject({ phone: '13600136000', imgCodeVal: '1234', code: '000000' })
+
+    el.querySelector<HTMLImageElement>('img[alt="图形验证码"]')!.click()
+    await settle()
+    expect(sent.filter((r) => r.path === '/captcha')).toHaveLength(2)
+
+    const button = [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === '获取验证码')!
+    button.click()
+    await settle()
+    expect(sent.find((r) => r.path === '/base/sms')!.data).toMatchObject({ type, phone: '13600136000', captcha_key: 'cap-1', captcha_code: '1234' })
+    expect(button.textContent?.trim()).toMatch(/^5\ds$/)
+    expect(button.disabled).toBe(true)
+    vm.$stopSmsTimer()
   })
 })

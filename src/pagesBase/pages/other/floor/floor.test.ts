@@ -5,7 +5,7 @@ import { uploadURL } from '@/utils/config'
 import FloorPage from './floor.vue'
 import AuthorizationPage from '../../authorization/authorization.vue'
 import { mountApp, openPage } from '../../../../../tests/helpers'
-import { fakeShop, okAnswer, failAnswer, type SentRequest } from '../../../../../tests/signInShop'
+import { fakeShop, okAnswer, failAnswer, type SentRequest } from '../../../../../tests/fakeShop'
 
 const PROMOTE = {
   title: '小美的好物推荐',

@@ -6,7 +6,7 @@ import SetPayPwd from './setPayPwd/setPayPwd.vue'
 import BindPhone from './bindPhone/bindPhone.vue'
 import Setting from './setting/setting.vue'
 import { mountApp, openPage, settle, signIn } from '../../../../../tests/helpers'
-import { fakeShop, okAnswer, type SentRequest } from '../../../../../tests/signInShop'
+import { fakeShop, okAnswer, type SentRequest } from '../../../../../tests/fakeShop'
 
 const USER = { id: 1, phone: '13800138000', name: '楠朵小美', wallet: { data: { pay_password: true } } }
 

@@ -3,7 +3,7 @@ import { shell } from '@/shell'
 import { currentPage } from '@/shell/router'
 import BankForm from './form.vue'
 import { mountApp, openPage, settle, signIn } from '../../../../../../tests/helpers'
-import { fakeShop, okAnswer, failAnswer, type SentRequest } from '../../../../../../tests/signInShop'
+import { fakeShop, okAnswer, failAnswer, type SentRequest } from '../../../../../../tests/fakeShop'
 
 const USER = { id: 1, phone: '13800138000', name: '楠朵小美' }
 const FILLED = { name: '王小明', backName: '中国银行', number: '6216610100001234567', branch: '天河支行', phone: '13800138000', imgCodeVal: '1234', code: '888888' }
