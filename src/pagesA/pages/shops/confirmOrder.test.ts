@@ -1,11 +1,10 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
-import { mountApp, openPage, settle, signIn } from '../../../../tests/helpers'
+import { openPage, settle } from '../../../../tests/helpers'
 import { fakeShop, okAnswer, deferred, type FakeRoute, type SentRequest } from '../../../../tests/fakeShop'
 import type { HttpAnswer } from '@/shell/network'
-
-const address = { id: 7, name: '林小美', mobile: '13800138000', area: '广东省广州市天河区', detail: '华夏路 16 号', is_default: 1 }
+import { address, bodyOf, tap, useCheckoutPage } from '../../../pagesMall/pages/order/confirm/checkoutPageTesting'
 const stores = [
   { id: 31, shop_name: '天河体验店', logo: '', area: '广东省广州市天河区', address: '体育西路 103 号' },
   { id: 32, shop_name: '越秀门店', logo: '/uploads/s.png', area: '广东省广州市越秀区', address: '北京路 268 号' },
@@ -32,10 +31,6 @@ function shop(type: string, over: Record<string, FakeRoute> = {}): SentRequest[]
   })
 }
 
-const bodyOf = (s: SentRequest) => {
-  const { app_id: _a, ...rest } = s.data
-  return rest
-}
 const checkouts = (sent: SentRequest[]) => sent.filter((s) => s.path.endsWith('/order/checkout')).map(bodyOf)
 
 async function open(query: string) {
@@ -44,17 +39,7 @@ async function open(query: string) {
   await settle()
   return vm
 }
-const tap = async (vm: any, sel: string) => {
-  ;(vm.$el as HTMLElement).querySelector<HTMLElement>(sel)!.click()
-  await flushPromises()
-}
-
-beforeEach(() => {
-  mountApp()
-  signIn()
-  vi.spyOn(shell, 'showToast')
-})
-afterEach(() => vi.useRealTimers())
+useCheckoutPage()
 
 describe('shop checkout', () => {
   it('without the keypad names only the chosen variant and quantity of the page parameters', async () => {

@@ -9,6 +9,7 @@ import {
   previewBody,
   selectCoupon,
   shortYuan,
+  submitStep,
   SHOP_CHECKOUT_PARAMS,
   type CreatedOrder,
   type OrderPreview,
@@ -72,6 +73,17 @@ describe('request bodies', () => {
     })
     const plain = checkoutBody(pickParams({ stock_id: '101', qty: '1', type: 'service', goodType: 'qiang' }), preview, { addressId: 7, type: 'service', isStockIn: false })
     expect(plain).toEqual({ address_id: 7, stock_id: '101', qty: '1', type: 'service', goodType: 'qiang', comment: { 1: '请尽快发货', 2: '' } })
+  })
+})
+
+describe('a tap on "确认订单"', () => {
+  it.each([
+    ['orders placed already are paid, never placed again', 11, false, true, 'pay'],
+    ['an order not priced yet is priced first', '', false, true, 'preview'],
+    ['red packets or points ask for the password first', '', true, true, 'password'],
+    ['otherwise the orders are placed', '', true, false, 'place'],
+  ] as const)('%s', (_name, orderId, previewLoaded, passwordPhase, step) => {
+    expect(submitStep({ orderId, previewLoaded, passwordPhase })).toBe(step)
   })
 })
 

@@ -138,6 +138,20 @@ export function createdState(list: unknown): CreatedState {
   }
 }
 
+export type SubmitStep = 'pay' | 'preview' | 'password' | 'place'
+
+/**
+ * What a tap on "确认订单" does once the delivery is settled: orders placed already are paid
+ * rather than placed again, an unpriced order is priced first, the keypad comes before
+ * orders paid with the password.
+ */
+export function submitStep(s: { orderId: number | ''; previewLoaded: boolean; passwordPhase: boolean }): SubmitStep {
+  if (s.orderId !== '') return 'pay'
+  if (!s.previewLoaded) return 'preview'
+  if (s.passwordPhase) return 'password'
+  return 'place'
+}
+
 export type PayCloseAction =
   | { kind: 'none' }
   | { kind: 'placeWithPassword'; password: string }

@@ -1,11 +1,10 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
-import { mountApp, openPage, settle, signIn } from '../../../../../tests/helpers'
+import { openPage, settle } from '../../../../../tests/helpers'
 import { fakeShop, okAnswer, failAnswer, deferred, type FakeRoute, type SentRequest } from '../../../../../tests/fakeShop'
 import type { HttpAnswer } from '@/shell/network'
-
-const address = { id: 7, name: '林小美', mobile: '13800138000', area: '广东省广州市天河区', detail: '华夏路 16 号', is_default: 1 }
+import { address, bodyOf, tap, useCheckoutPage } from './checkoutPageTesting'
 
 function preview(over: Record<string, unknown> = {}) {
   return {
@@ -40,10 +39,6 @@ function shop(over: Record<string, FakeRoute> = {}): SentRequest[] {
   })
 }
 
-const bodyOf = (s: SentRequest) => {
-  const { app_id: _a, ...rest } = s.data
-  return rest
-}
 const calls = (sent: SentRequest[], path: string) => sent.filter((s) => s.path === path)
 const CHECKOUT = '/package/mall/default/order/checkout'
 const PREVIEW = '/package/mall/default/order/preview'
@@ -55,18 +50,8 @@ async function open(url = '/pagesMall/pages/order/confirm/confirm?stock_id=101&q
 }
 
 const text = (vm: any) => (vm.$el as HTMLElement).textContent ?? ''
-const tap = async (vm: any, sel: string) => {
-  ;(vm.$el as HTMLElement).querySelector<HTMLElement>(sel)!.click()
-  await flushPromises()
-}
 
-beforeEach(() => {
-  mountApp()
-  signIn()
-  vi.spyOn(shell, 'showToast')
-})
-
-afterEach(() => vi.useRealTimers())
+useCheckoutPage()
 
 describe('checkout page', () => {
   it('shows the preview with the default address, messages, freight and the bottom amount', async () => {

@@ -1,0 +1,97 @@
+// What both checkout pages (the mall checkout and the shop checkout) do around the order:
+// the delivery address, the orders placed so far, the payment sheet and the way back.
+import { defineComponent } from 'vue'
+import type Pay from '@/components/pay/pay.vue'
+import { checkoutOrderApi } from '@/utils/http'
+import { radiusPlaceholder } from '@/utils/common'
+import { hasAddress, loadDefaultAddress, openAddressBook, type Address } from '@/pagesUser/pages/address/select'
+import { createdState, type CreatedOrder, type PayCloseAction, type PreviewShop } from './checkout'
+
+type PayRef = InstanceType<typeof Pay>
+
+export const checkoutPageMixin = defineComponent({
+  data() {
+    return {
+      address: {} as Address,
+      addressSeq: 0,
+      orderList: [] as CreatedOrder[],
+      orderId: '' as number | '',
+      orderArr: [] as string[],
+      promotion_id: '' as number | string | '',
+      submitting: false,
+      leaving: false,
+      backTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      radiusPlaceholder,
+    }
+  },
+  computed: {
+    hasAddressHeld(): boolean {
+      return hasAddress(this.address)
+    },
+  },
+  onShow() {
+    if (!hasAddress(this.address)) this.getDefaultAddress()
+  },
+  onUnload() {
+    clearTimeout(this.backTimer)
+  },
+  methods: {
+    payRef(): PayRef {
+      return this.$refs.pay as PayRef
+    },
+    async getDefaultAddress() {
+      const seq = ++this.addressSeq
+      try {
+        const d = await loadDefaultAddress()
+        if (seq === this.addressSeq && !hasAddress(this.address)) this.address = d
+      } catch {
+        /* shown by the request */
+      }
+    },
+    onAddress() {
+      openAddressBook(this.address, (chosen) => {
+        this.addressSeq++
+        this.address = chosen
+      })
+    },
+    onMessage(shop: PreviewShop, e: Event) {
+      shop.liuyan = (e.target as HTMLInputElement).value
+    },
+    /** A tap while orders are being placed or the page is leaving does nothing; without an address it asks for one. */
+    checkoutBlocked(): boolean {
+      if (this.submitting || this.leaving) return true
+      if (!hasAddress(this.address)) {
+        this.$toast('请添加收货地址')
+        return true
+      }
+      return false
+    },
+    /**
+     * Sends the checkout with the button locked, keeps the orders it created and then runs
+     * `placed` in the same turn; a failure is shown by the request and runs nothing.
+     */
+    async sendCheckout(body: Record<string, unknown>, placed: () => void) {
+      this.submitting = true
+      let res
+      try {
+        res = await checkoutOrderApi(body)
+      } catch {
+        this.submitting = false
+        return
+      }
+      this.submitting = false
+      Object.assign(this, createdState(res.data))
+      placed()
+    },
+    /** Orders placed with the password: the keypad closes and the page goes back after 1 s. */
+    leaveAfterOrder() {
+      this.payRef().closePwdModal()
+      this.leaving = true
+      this.backTimer = setTimeout(() => this.$goBack(1), 1000)
+    },
+    followPayClose(action: PayCloseAction, placeWithPassword: (password: string) => void) {
+      if (action.kind === 'placeWithPassword') placeWithPassword(action.password)
+      else if (action.kind === 'open') this.$openWin({ url: action.url, query: action.query })
+    },
+  },
+})

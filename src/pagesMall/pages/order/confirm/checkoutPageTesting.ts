@@ -1,0 +1,29 @@
+// Shared set-up of the checkout page tests (the mall checkout and the shop checkout).
+import { vi, beforeEach, afterEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { shell } from '@/shell'
+import { mountApp, signIn } from '../../../../../tests/helpers'
+import type { SentRequest } from '../../../../../tests/fakeShop'
+
+export const address = { id: 7, name: '林小美', mobile: '13800138000', area: '广东省广州市天河区', detail: '华夏路 16 号', is_default: 1 }
+
+/** What the page sent, without the app id every request carries. */
+export const bodyOf = (s: SentRequest) => {
+  const { app_id: _a, ...rest } = s.data
+  return rest
+}
+
+export const tap = async (vm: any, sel: string) => {
+  ;(vm.$el as HTMLElement).querySelector<HTMLElement>(sel)!.click()
+  await flushPromises()
+}
+
+/** A fresh app with a signed-in user per test; toasts are watched, fake timers end with the test. */
+export function useCheckoutPage(): void {
+  beforeEach(() => {
+    mountApp()
+    signIn()
+    vi.spyOn(shell, 'showToast')
+  })
+  afterEach(() => vi.useRealTimers())
+}
