@@ -22,6 +22,19 @@ async function shipOrder(id: string): Promise<void> {
   assert.equal(res.status, 200)
 }
 
+/** Fills the review form on top with a text, one picture and the same stars in every row, and sends it. */
+async function reviewWithPicture(page: Page, content: string, stars: number): Promise<void> {
+  const form = top(page)
+  await form.locator('[data-test="content"]').fill(content)
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('[data-test="add-picture"]').click()
+  await (await chooser).setFiles(PICTURE)
+  await form.locator('[data-test="picture"]').waitFor()
+  for (const row of ['description', 'shipment', 'service', 'default']) await form.locator(`[data-rate="${row}"] [data-star="${stars}"]`).click()
+  await form.locator('[data-test="submit"]').click()
+  await page.getByText('评价完成').waitFor()
+}
+
 test('buy with the wallet, then open the order from the list, confirm receipt and review it with a picture', async ({ page, open }) => {
   await signedIn(page)
   await open('/pagesMall/pages/order/confirm/confirm?product_id=14&qty=1&type=default')
@@ -45,15 +58,7 @@ test('buy with the wallet, then open the order from the list, confirm receipt an
 
   await top(page).locator('[data-action="evaluate"]').click()
   await page.waitForURL(/pagesMall\/pages\/evaluate\/toEvaluate\/toEvaluate\?id=14&flag=\d+&cover=/)
-  const form = top(page)
-  await form.locator('[data-test="content"]').fill('米粒饱满，煮饭很香')
-  const chooser = page.waitForEvent('filechooser')
-  await form.locator('[data-test="add-picture"]').click()
-  await (await chooser).setFiles(PICTURE)
-  await form.locator('[data-test="picture"]').waitFor()
-  for (const row of ['description', 'shipment', 'service', 'default']) await form.locator(`[data-rate="${row}"] [data-star="4"]`).click()
-  await form.locator('[data-test="submit"]').click()
-  await page.getByText('评价完成').waitFor()
+  await reviewWithPicture(page, '米粒饱满，煮饭很香', 4)
   await page.waitForURL(new RegExp(`pagesMall/pages/order/detail/detail\\?id=${id}&type=default$`))
   await top(page).locator('[data-test="banner"]', { hasText: '已评价' }).waitFor()
 })
@@ -72,15 +77,7 @@ test('confirm receipt of an order from the list and review it with a picture', a
 
   await top(page).locator('[data-action="evaluate"]').click()
   await page.waitForURL(/pagesMall\/pages\/evaluate\/toEvaluate\/toEvaluate\?id=3&flag=\d+&cover=/)
-  const form = top(page)
-  await form.locator('[data-test="content"]').fill('包装很好，水壶烧水很快')
-  const chooser = page.waitForEvent('filechooser')
-  await form.locator('[data-test="add-picture"]').click()
-  await (await chooser).setFiles(PICTURE)
-  await form.locator('[data-test="picture"]').waitFor()
-  for (const row of ['description', 'shipment', 'service', 'default']) await form.locator(`[data-rate="${row}"] [data-star="5"]`).click()
-  await form.locator('[data-test="submit"]').click()
-  await page.getByText('评价完成').waitFor()
+  await reviewWithPicture(page, '包装很好，水壶烧水很快', 5)
   await page.waitForURL(/pagesMall\/pages\/order\/detail\/detail\?id=1018&type=default$/)
   await top(page).locator('[data-test="banner"]', { hasText: '已评价' }).waitFor()
   assert.equal(await top(page).locator('[data-test="footer"]').count(), 0)

@@ -1,36 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
-import { mountApp, openPage, settle, signIn, useDemoServer } from '../../../../../tests/helpers'
+import { openPage, settle } from '../../../../../tests/helpers'
+import { sent, toast, until, useSignedInPages } from '../pageTesting'
 
-useDemoServer()
-
-interface Sent {
-  method: string
-  path: string
-  data: Record<string, any>
-}
-
-function sent(): Sent[] {
-  return vi.mocked(shell.request).mock.calls.map(([o]) => {
-    const url = new URL(o.url)
-    return { method: o.method ?? 'GET', path: decodeURIComponent(url.pathname.replace(/^\/api/, '')), data: (o.data ?? {}) as Record<string, any> }
-  })
-}
-
-async function until(check: () => void): Promise<void> {
-  await vi.waitFor(check, { timeout: 3000, interval: 20 })
-  await settle()
-}
+useSignedInPages()
 
 const click = (vm: any, sel: string) => (vm.$el.querySelector(sel) as HTMLElement).click()
-
-let toast: ReturnType<typeof vi.spyOn>
-
-beforeEach(() => {
-  mountApp()
-  signIn()
-  toast = vi.spyOn(shell, 'showToast').mockResolvedValue()
-})
 
 // Line 1011's second line: 3 pieces, 1 of them in an approved return.
 const LINE = 514

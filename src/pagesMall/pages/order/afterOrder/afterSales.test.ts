@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { afterSalesBody, applyMark, canApply, checkRequest, maxQty, productPrice, recordActions, stepQty, type AfterSalesLine } from './afterSales'
+import { afterSalesBody, applyMark, canApply, checkRequest, maxQty, productPrice, recordActions, recordMallType, stepQty, type AfterSalesLine, type AfterSalesRequest } from './afterSales'
+import type { Order } from '../detail/order'
 
 describe('after-sales limits', () => {
   it.each([
@@ -60,6 +61,14 @@ describe('after-sales records', () => {
     [-2, 1, { cancel: false, express: false }],
   ])('status %i, refund type %i: %j', (status, refund_type, actions) => {
     expect(recordActions({ status, refund_type })).toEqual(actions)
+  })
+
+  it.each<[Pick<AfterSalesRequest, 'order' | 'type'>, string]>([
+    [{ order: { data: { type: 'point' } as Order }, type: 'default' }, 'point'],
+    [{ type: 'default' }, 'default'],
+    [{}, 'all'],
+  ])('withdraws %j under the mall type %s', (rec, type) => {
+    expect(recordMallType(rec)).toBe(type)
   })
 
   it.each([

@@ -115,6 +115,11 @@ export function afterSalesBody(input: RequestInput): Record<string, unknown> {
   return body
 }
 
+/** The mall type a request is withdrawn under: its order's, else its own, else "all". */
+export function recordMallType(rec: Pick<AfterSalesRequest, 'order' | 'type'>): string {
+  return rec.order?.data?.type ?? rec.type ?? 'all'
+}
+
 /** Buttons of a request in the centre's record tab and on the record page. */
 export function recordActions(rec: Pick<AfterSalesRequest, 'status' | 'refund_type'>): { cancel: boolean; express: boolean } {
   const status = Number(rec.status)

@@ -1,28 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
-import { mountApp, openPage, settle, signIn, useDemoServer } from '../../../../../tests/helpers'
+import { openPage, settle } from '../../../../../tests/helpers'
+import { sent, toast, until, useSignedInPages } from '../pageTesting'
 
-useDemoServer()
-
-function sent() {
-  return vi.mocked(shell.request).mock.calls.map(([o]) => {
-    const url = new URL(o.url)
-    return { method: o.method ?? 'GET', path: decodeURIComponent(url.pathname.replace(/^\/api/, '')), data: (o.data ?? {}) as Record<string, any> }
-  })
-}
-
-async function until(check: () => void): Promise<void> {
-  await vi.waitFor(check, { timeout: 3000, interval: 20 })
-  await settle()
-}
-
-let toast: ReturnType<typeof vi.spyOn>
-
-beforeEach(() => {
-  mountApp()
-  signIn()
-  toast = vi.spyOn(shell, 'showToast').mockResolvedValue()
-})
+useSignedInPages()
 
 describe('whole-order refund', () => {
   it('checks reason then explanation, and sends an empty picture list without pictures', async () => {

@@ -1,37 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { currentPage } from '@/shell/router'
-import { mountApp, openPage, settle, signIn, useDemoServer } from '../../../../../tests/helpers'
+import { openPage, settle } from '../../../../../tests/helpers'
+import { sent, until, useSignedInPages } from '../pageTesting'
 
-useDemoServer()
-
-interface Sent {
-  method: string
-  path: string
-  data: Record<string, any>
-}
-
-function sent(): Sent[] {
-  return vi.mocked(shell.request).mock.calls.map(([o]) => {
-    const url = new URL(o.url)
-    return { method: o.method ?? 'GET', path: decodeURIComponent(url.pathname.replace(/^\/api/, '')), data: (o.data ?? {}) as Record<string, any> }
-  })
-}
-
-/** Waits until the demo server's answers have reached the page. */
-async function until(check: () => void): Promise<void> {
-  await vi.waitFor(check, { timeout: 3000, interval: 20 })
-  await settle()
-}
+useSignedInPages()
 
 const text = (vm: any, sel: string) => (vm.$el as HTMLElement).querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 const buttons = (vm: any) => Array.from((vm.$el as HTMLElement).querySelectorAll('[data-test="footer"] button, [data-test="footer"] span')).map((b) => b.textContent!.trim())
-
-beforeEach(() => {
-  mountApp()
-  signIn()
-  vi.spyOn(shell, 'showToast').mockResolvedValue()
-})
 
 describe('order detail page', () => {
   it('loads with the mall type "all" when opened without a type, and acts with the order\'s own type', async () => {

@@ -10,6 +10,9 @@ import {
   listActions,
   listPrice,
   listSummary,
+  LOGISTICS_PAGE,
+  ORDER_DETAIL_PAGE,
+  orderPageUrl,
   placesLeft,
   reorderRequests,
   reviewTarget,
@@ -176,6 +179,13 @@ describe('review and re-order targets', () => {
     expect(reviewTarget(order({ items: { data: [item({ title: '茶 & 壶' })] } }))).toBe(
       '/pagesMall/pages/evaluate/toEvaluate/toEvaluate?id=5&flag=11&cover=http%3A%2F%2Fx%2Fa.png&title=%E8%8C%B6%20%26%20%E5%A3%B6',
     )
+  })
+
+  it.each([
+    [ORDER_DETAIL_PAGE, { id: 7, type: 'default' }, '/pagesMall/pages/order/detail/detail?id=7&type=default'],
+    [LOGISTICS_PAGE, { id: 7, type: 'a&b' }, '/pagesMall/pages/order/logistics/logistics?id=7&type=a%26b'],
+  ])('opens %s for %j at %s', (page, o, url) => {
+    expect(orderPageUrl(page, o)).toBe(url)
   })
 
   it.each<[string, OrderItem[], Record<string, unknown>[]]>([

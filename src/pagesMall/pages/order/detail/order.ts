@@ -301,8 +301,15 @@ export function listSummary(order: Order): Summary {
   return { text, amount: '' }
 }
 
+export const ORDER_DETAIL_PAGE = '/pagesMall/pages/order/detail/detail'
+export const LOGISTICS_PAGE = '/pagesMall/pages/order/logistics/logistics'
 export const REVIEW_LIST_PAGE = '/pagesMall/pages/evaluate/toBeevaluated/toBeevaluated'
 export const REVIEW_FORM_PAGE = '/pagesMall/pages/evaluate/toEvaluate/toEvaluate'
+
+/** A page about one order, opened with the order's id and mall type. */
+export function orderPageUrl(page: string, order: Pick<Order, 'id' | 'type'>): string {
+  return `${page}?id=${encodeURIComponent(String(order.id))}&type=${encodeURIComponent(order.type)}`
+}
 
 /**
  * Where "评价" leads: the order's review list for several lines, else the form of its only line.
@@ -310,9 +317,8 @@ export const REVIEW_FORM_PAGE = '/pagesMall/pages/evaluate/toEvaluate/toEvaluate
  */
 export function reviewTarget(order: Order): string {
   const items = itemsOf(order)
-  if (items.length > 1) return `${REVIEW_LIST_PAGE}?id=${encodeURIComponent(String(order.id))}&type=${encodeURIComponent(order.type)}`
   const item = items[0]
-  if (!item) return `${REVIEW_LIST_PAGE}?id=${encodeURIComponent(String(order.id))}&type=${encodeURIComponent(order.type)}`
+  if (items.length > 1 || !item) return orderPageUrl(REVIEW_LIST_PAGE, order)
   return reviewFormUrl(item)
 }
 
