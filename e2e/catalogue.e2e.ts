@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { test } from './runner'
-
-const route = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1))
-const top = (page: Page) => page.locator('.shell-page:visible')
-
-async function signInForm(page: Page) {
-  await page.getByPlaceholder('请输入您的手机号码').fill('13800138000')
-  await page.getByPlaceholder('请输入您的密码').fill('123456')
-  await page.locator('.login__agreement').click({ position: { x: 5, y: 5 } })
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await page.waitForFunction(() => !location.hash.includes('login/login'))
-}
+import { route, signInForm, top } from './steps'
 
 const prices = async (page: Page) => (await top(page).locator('.good-item__price').allTextContents()).map((t) => Number(t.replace('￥', '')))
 

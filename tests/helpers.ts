@@ -1,7 +1,7 @@
 // Test helpers: an app with the shell host and the shared behaviour, pages opened on it,
 // and the demo shop server answering the app's requests.
 import { nextTick, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { createShellApp } from '@/shell/install'
@@ -122,4 +122,32 @@ export function useDemoServer(): { shop: () => ShopServer } {
     await chat?.close()
   })
   return { shop: () => shop }
+}
+
+/** Waits until a list page's load has ended and rendering has settled; gives the page back. */
+export async function listLoaded<T extends { loading?: unknown }>(page: T): Promise<T> {
+  await vi.waitFor(() => expect(page.loading).toBe(false))
+  await settle()
+  return page
+}
+
+export interface ShellRequest {
+  url: string
+  data: Record<string, any>
+}
+
+/**
+ * The requests the app sent through the shell whose path ends in `path`, oldest first;
+ * with `method`, only those whose body carries that `_method`.
+ */
+export function requestsTo(path: string, method?: string): ShellRequest[] {
+  return vi
+    .mocked(shell.request)
+    .mock.calls.map(([o]) => o as ShellRequest)
+    .filter((o) => new URL(o.url).pathname.endsWith(path) && (!method || o.data._method === method))
+}
+
+/** The bodies (or queries) of `requestsTo(path, method)`. */
+export function sentTo(path: string, method?: string): Record<string, any>[] {
+  return requestsTo(path, method).map((o) => o.data)
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { shell } from '@/shell'
 import { callHook, currentPage, registerPage } from '@/shell/router'
-import { mountApp, openPage, settle, signIn, useDemoServer } from '../../../tests/helpers'
+import { mountApp, openPage, sentTo, settle, signIn, useDemoServer } from '../../../tests/helpers'
 import CartPage from './cart.vue'
 
 useDemoServer()
@@ -17,14 +17,6 @@ async function open(signedIn = true): Promise<Page> {
   if (signedIn) await vi.waitFor(() => expect(page.cartList.shops.length).toBeGreaterThan(0))
   await settle()
   return page
-}
-
-function sentTo(path: string, method?: string): Record<string, any>[] {
-  return vi
-    .mocked(shell.request)
-    .mock.calls.map(([o]) => o as { url: string; data: Record<string, any> })
-    .filter((o) => new URL(o.url).pathname.endsWith(path) && (!method || o.data._method === method))
-    .map((o) => o.data)
 }
 
 afterEach(() => {

@@ -1,10 +1,8 @@
-// Sort keys of the category page: each key starts descending, a further tap flips it.
+// Sort keys of the category page: each key starts descending, a further tap flips it,
+// the same toggle as the product list's.
+export { nextSort } from '@/pagesMall/pages/goodList/goodListQuery'
 
 export type SortKey = 'sales_count' | 'price'
-
-export function nextSort(sort: string, key: SortKey): string {
-  return sort === '-' + key ? key : '-' + key
-}
 
 /** The product request of the category page for a page of the list. */
 export function classProductQuery(page: { page: number; per_page: number }, active: number | string, sort: string): Record<string, unknown> {

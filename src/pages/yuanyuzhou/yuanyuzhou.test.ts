@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { shell } from '@/shell'
 import { currentPage, registerPage } from '@/shell/router'
-import { mountApp, openPage, settle, useDemoServer } from '../../../tests/helpers'
+import { listLoaded, mountApp, openPage, sentTo, settle, useDemoServer } from '../../../tests/helpers'
 import MetaversePage from './yuanyuzhou.vue'
 
 useDemoServer()
@@ -14,17 +14,7 @@ async function open(): Promise<Page> {
   for (const p of ['pagesBase/pages/web/web', 'pages/cart/cart']) registerPage(p, defineComponent({ render: () => h('div') }))
   const page = await openPage<Page>('/pages/yuanyuzhou/yuanyuzhou', MetaversePage)
   await vi.waitFor(() => expect(page.apps.length).toBeGreaterThan(0))
-  await vi.waitFor(() => expect(page.loading).toBe(false))
-  await settle()
-  return page
-}
-
-function sentTo(path: string): Record<string, any>[] {
-  return vi
-    .mocked(shell.request)
-    .mock.calls.map(([o]) => o as { url: string; data: Record<string, any> })
-    .filter((o) => new URL(o.url).pathname.endsWith(path))
-    .map((o) => o.data)
+  return listLoaded(page)
 }
 
 afterEach(() => {

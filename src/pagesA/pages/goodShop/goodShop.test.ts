@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { currentPage } from '@/shell/router'
-import { mountApp, openPage, settle, signIn, useDemoServer } from '../../../../tests/helpers'
+import { listLoaded, mountApp, openPage, sentTo, settle, signIn, useDemoServer } from '../../../../tests/helpers'
 import GoodShopPage from './goodShop.vue'
 import { starsOf } from './shop'
 
@@ -12,18 +12,7 @@ type Page = Record<string, any>
 async function open(id: string | number, signedIn = true): Promise<Page> {
   mountApp()
   if (signedIn) signIn()
-  const page = await openPage<Page>('/pagesA/pages/goodShop/goodShop?id=' + id, GoodShopPage)
-  await vi.waitFor(() => expect(page.loading).toBe(false))
-  await settle()
-  return page
-}
-
-function sentTo(path: string): Record<string, any>[] {
-  return vi
-    .mocked(shell.request)
-    .mock.calls.map(([o]) => o as { url: string; data: Record<string, any> })
-    .filter((o) => new URL(o.url).pathname.endsWith(path))
-    .map((o) => o.data)
+  return listLoaded(await openPage<Page>('/pagesA/pages/goodShop/goodShop?id=' + id, GoodShopPage))
 }
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { currentPage } from '@/shell/router'
-import { mountApp, openPage, settle, useDemoServer } from '../../../../tests/helpers'
+import { listLoaded, mountApp, openPage, requestsTo, settle, useDemoServer } from '../../../../tests/helpers'
 import { tabQuery } from './tabList'
 import NewDailyList from './newDailyList/newDailyList.vue'
 import ConsumeCoupon from './consumeCoupon/consumeCoupon.vue'
@@ -14,17 +14,7 @@ type Page = Record<string, any>
 
 async function open(route: string, component: object): Promise<Page> {
   mountApp()
-  const page = await openPage<Page>(route, component)
-  await vi.waitFor(() => expect(page.loading).toBe(false))
-  await settle()
-  return page
-}
-
-function sentTo(path: string): { url: string; data: Record<string, any> }[] {
-  return vi
-    .mocked(shell.request)
-    .mock.calls.map(([o]) => o as { url: string; data: Record<string, any> })
-    .filter((o) => new URL(o.url).pathname.endsWith(path))
+  return listLoaded(await openPage<Page>(route, component))
 }
 
 afterEach(() => {
@@ -43,13 +33,13 @@ describe('the tab pages', () => {
     const page = await open('/pagesMall/pages/bannerMain/newDailyList/newDailyList', NewDailyList)
     expect(currentPage()?.barColor).toEqual({ frontColor: '#ffffff', backgroundColor: '#4caea9' })
     expect(page.classList.map((c: Page) => c.title)).toContain('服饰鞋包')
-    expect(sentTo('/package/mall/default/products')[0].data).toMatchObject({ 'filter[is_new]': 1, page: 1 })
+    expect(requestsTo('/package/mall/default/products')[0].data).toMatchObject({ 'filter[is_new]': 1, page: 1 })
     page.onTab(1)
     expect(page.list).toEqual([])
     await vi.waitFor(() => expect(page.loading).toBe(false))
     page.onTab(1)
     await vi.waitFor(() => expect(page.loading).toBe(false))
-    const sent = sentTo('/package/mall/default/products').map((r) => r.data)
+    const sent = requestsTo('/package/mall/default/products').map((r) => r.data)
     expect(sent.slice(1).map((d) => [d['filter[category_id]'], d.page])).toEqual([
       [1, 1],
       [1, 1],
@@ -58,7 +48,7 @@ describe('the tab pages', () => {
 
   it('a first page of fewer than 12 products shows "没有更多了" at once', async () => {
     const page = await open('/pagesMall/pages/bannerMain/consumeCoupon/consumeCoupon', ConsumeCoupon)
-    expect(sentTo('/package/mall/default/products')[0].data['filter[flag1]']).toBe(1)
+    expect(requestsTo('/package/mall/default/products')[0].data['filter[flag1]']).toBe(1)
     expect(page.list.length).toBeLessThan(12)
     expect(page.$el.textContent).toContain('没有更多了')
   })
@@ -86,7 +76,7 @@ describe('the flash-sale page', () => {
     ['?type=point&title=积分秒杀', '/package/mall/point/promotions'],
   ])('opened with "%s" lists the flash sales of that mall', async (q, path) => {
     const page = await open('/pagesMall/pages/bannerMain/seckill/seckill' + q, Seckill)
-    const [req] = sentTo(path)
+    const [req] = requestsTo(path)
     expect(new URL(req.url).searchParams.get('filter[promotion_type]')).toBe('1')
     expect(page.list.length).toBeGreaterThan(0)
     if (q) expect(currentPage()?.title).toBe('积分秒杀')

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { shell } from '@/shell'
 import { listMixin } from '@/utils/mixins/list'
 import { getCategoriesApi, getProductsApi } from '@/utils/http'
+import { nearBottom } from '../goodList/nearBottom'
 
 export const RECS = 'recs'
 
@@ -61,8 +62,7 @@ export function tabListMixin(filterKey: string) {
         this.$initList()
       },
       onScrollEnd(e: Event) {
-        const el = e.target as HTMLElement
-        if (el.scrollHeight - el.scrollTop - el.clientHeight <= 60) this.ctReachBottom()
+        if (nearBottom(e)) this.ctReachBottom()
       },
     },
   })

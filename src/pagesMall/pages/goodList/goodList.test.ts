@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { currentPage } from '@/shell/router'
-import { mountApp, openPage, settle, useDemoServer } from '../../../../tests/helpers'
+import { listLoaded, mountApp, openPage, sentTo, settle, useDemoServer } from '../../../../tests/helpers'
 import GoodListPage from './goodList.vue'
 
 useDemoServer()
@@ -10,18 +10,7 @@ type Page = Record<string, any>
 
 async function open(query = ''): Promise<Page> {
   mountApp()
-  const page = await openPage<Page>('/pagesMall/pages/goodList/goodList' + (query ? '?' + query : ''), GoodListPage)
-  await vi.waitFor(() => expect(page.loading).toBe(false))
-  await settle()
-  return page
-}
-
-function sentTo(path: string): Record<string, any>[] {
-  return vi
-    .mocked(shell.request)
-    .mock.calls.map(([o]) => o as { url: string; data: Record<string, any> })
-    .filter((o) => new URL(o.url).pathname.endsWith(path))
-    .map((o) => o.data)
+  return listLoaded(await openPage<Page>('/pagesMall/pages/goodList/goodList' + (query ? '?' + query : ''), GoodListPage))
 }
 
 afterEach(() => {
