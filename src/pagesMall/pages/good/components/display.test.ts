@@ -60,6 +60,7 @@ describe('coupons', () => {
     [{ day_type: 1, start: '2027-01-01 00:00:00', end: '2027-02-01 23:59:59' }, '2027.01.01-2027.02.01'],
     [{ day_type: 2, days: 7 }, '领取后7天有效'],
     [{ day_type: 3, days: 15 }, '领取后,第二天起15天有效'],
+    [{ day_type: 2 }, '领取后天有效'], // no day count: nothing in its place, never "undefined"
     [{ day_type: 2, days: 7, userCoupon: { used: 0, expire_at: '2027-01-08 12:00:00' } }, '2027.01.08 12:00:00前有效'],
     [{ day_type: 9 }, ''],
   ])('countTime %j', (c, v) => {

@@ -87,9 +87,9 @@ export function countTime(c: CouponLike): string {
     case 1:
       return dots(String(c.start ?? '').split(' ')[0]) + '-' + dots(String(c.end ?? '').split(' ')[0])
     case 2:
-      return held ? dots(String(held.expire_at ?? '')) + '前有效' : '领取后' + c.days + '天有效'
+      return held ? dots(String(held.expire_at ?? '')) + '前有效' : '领取后' + (c.days ?? '') + '天有效'
     case 3:
-      return held ? dots(String(held.expire_at ?? '')) + '前有效' : '领取后,第二天起' + c.days + '天有效'
+      return held ? dots(String(held.expire_at ?? '')) + '前有效' : '领取后,第二天起' + (c.days ?? '') + '天有效'
     default:
       return ''
   }
