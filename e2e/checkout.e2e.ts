@@ -1,19 +1,6 @@
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
 import { test } from './runner'
-
-// The demo user's stored token: the app restores the signed-in user from it at launch.
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('access_token', JSON.stringify('demo-token-1')))
-}
-
-const top = (page: Page) => page.locator('.shell-page').last()
-
-async function typePassword(page: Page, digits: string): Promise<void> {
-  const keypad = page.locator('.pay-keypad')
-  await keypad.waitFor()
-  for (const d of digits) await keypad.locator(`[data-key="${d}"]`).click()
-}
+import { signedIn, top, typePayPassword } from './steps'
 
 test('buy a product with the wallet: product page, checkout, password, result page', async ({ page, open }) => {
   await signedIn(page)
@@ -25,7 +12,7 @@ test('buy a product with the wallet: product page, checkout, password, result pa
   await top(page).getByText('有机五常大米 5kg').waitFor()
   await top(page).locator('[data-test="submit"]').click()
   await page.locator('[data-test="pay-wallet"]').click()
-  await typePassword(page, '123456')
+  await typePayPassword(page, '123456')
   await page.waitForURL(/pagesMall\/pages\/order\/status\/status\?backNum=2&type=default&orderId=\d+/)
   await top(page).getByText('商家将尽快发货，请耐心等待').waitFor()
 })

@@ -1,9 +1,6 @@
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
 import { test } from './runner'
-
-const route = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1))
-const top = (page: Page) => page.locator('.shell-page:visible')
+import { route, signInForm, top } from './steps'
 
 test('a shop front lists its products in the grid and a card opens the product page', async ({ page, open }) => {
   await open('/pagesA/pages/shops/index?id=5')
@@ -18,11 +15,7 @@ test('a shop front lists its products in the grid and a card opens the product p
 
 test('signed in, the user tab leads to settings, where logging out empties the account', async ({ page, open }) => {
   await open('/pagesBase/pages/login/login')
-  await page.getByPlaceholder('请输入您的手机号码').fill('13800138000')
-  await page.getByPlaceholder('请输入您的密码').fill('123456')
-  await page.locator('.login__agreement').click({ position: { x: 5, y: 5 } })
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await page.waitForFunction(() => !location.hash.includes('login/login'))
+  await signInForm(page)
   await page.locator('.shell-tabbar-item', { hasText: '我的' }).click()
   await top(page).locator('[data-test="name"]', { hasText: '楠朵小美' }).waitFor()
   await top(page).locator('[data-test="setting"]').click()

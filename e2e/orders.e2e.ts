@@ -2,12 +2,8 @@ import assert from 'node:assert/strict'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { test } from './runner'
+import { signedIn, top, typePayPassword } from './steps'
 
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('access_token', JSON.stringify('demo-token-1')))
-}
-
-const top = (page: Page) => page.locator('.shell-page').last()
 const confirmDialog = (page: Page) => page.locator('.shell-modal .van-dialog__confirm').click()
 const PICTURE = path.resolve('demo/shop/public/uploads/orders/upload_demo.png')
 const SHOP = `http://127.0.0.1:${process.env.E2E_SHOP_PORT || 18701}`
@@ -41,9 +37,7 @@ test('buy with the wallet, then open the order from the list, confirm receipt an
   await top(page).getByText('收货人：林小美').waitFor()
   await top(page).locator('[data-test="submit"]').click()
   await page.locator('[data-test="pay-wallet"]').click()
-  const keypad = page.locator('.pay-keypad')
-  await keypad.waitFor()
-  for (const d of '123456') await keypad.locator(`[data-key="${d}"]`).click()
+  await typePayPassword(page, '123456')
   await page.waitForURL(/pagesMall\/pages\/order\/status\/status\?.*orderId=\d+/)
   const id = /orderId=(\d+)/.exec(page.url())![1]
   await shipOrder(id)
@@ -141,9 +135,7 @@ test('pay an unpaid order from the list with the wallet and land on its detail',
   await open('/pagesMall/pages/order/list/list?status=0')
   await top(page).locator('[data-test="order"][data-id="1002"] [data-action="pay"]').click()
   await page.locator('[data-test="pay-wallet"]').click()
-  const keypad = page.locator('.pay-keypad')
-  await keypad.waitFor()
-  for (const d of '123456') await keypad.locator(`[data-key="${d}"]`).click()
+  await typePayPassword(page, '123456')
   await page.waitForURL(/pagesMall\/pages\/order\/detail\/detail\?id=1002$/)
   await top(page).locator('[data-test="banner"]', { hasText: '待发货' }).waitFor()
   await top(page).locator('[data-test="summary"]', { hasText: '已支付' }).waitFor()

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { test } from './runner'
+import { route, signInForm, submitSignIn } from './steps'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""'), key)
 const registerPage = (page: Page) => page.locator('[data-route="pagesBase/pages/register/register"]')
-const route = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1))
-
-async function signInForm(page: Page, phone: string, password: string) {
-  await page.getByPlaceholder('请输入您的手机号码').fill(phone)
-  await page.getByPlaceholder('请输入您的密码').fill(password)
-  await page.locator('.login__agreement').click({ position: { x: 5, y: 5 } })
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-}
 
 test('a page that needs a user sends to sign-in and gets the user back', async ({ page, open }) => {
   await open('/pagesMall/pages/order/list/list?status=all')
   await page.locator('.shell-navbar-title', { hasText: '登录' }).waitFor()
-  await signInForm(page, '13800138000', '123456')
-  await page.waitForFunction(() => !location.hash.includes('login/login'))
+  await signInForm(page)
   assert.match(route(page), /^\/pagesMall\/pages\/order\/list\/list/)
   assert.match(String(await stored(page, 'access_token')), /^demo-1-/)
   assert.equal(await stored(page, 'loginPhone'), '13800138000')
@@ -26,7 +18,7 @@ test('a page that needs a user sends to sign-in and gets the user back', async (
 
 test('an account without an inviter names one before the sign-in counts', async ({ page, open }) => {
   await open('/pagesBase/pages/login/login')
-  await signInForm(page, '13700137000', '123456')
+  await submitSignIn(page, '13700137000', '123456')
   const dialog = page.locator('.login__invite')
   await dialog.getByPlaceholder('请输入邀请人手机号').waitFor()
   assert.equal(await stored(page, 'access_token'), '')

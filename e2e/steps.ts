@@ -1,4 +1,4 @@
-// Steps the browser flows share: where the app is and what the top page shows.
+// Steps the browser flows share: where the app is, what the top page shows, signing in and paying.
 import type { Page } from 'playwright-core'
 
 /** The route in the address, decoded. */
@@ -7,11 +7,28 @@ export const route = (page: Page) => decodeURIComponent(new URL(page.url()).hash
 /** The page on top of the stack. */
 export const top = (page: Page) => page.locator('.shell-page:visible')
 
-/** Signs the demo user in on the sign-in page and waits until it is left. */
-export async function signInForm(page: Page) {
-  await page.getByPlaceholder('请输入您的手机号码').fill('13800138000')
-  await page.getByPlaceholder('请输入您的密码').fill('123456')
+/** Fills the sign-in page with a phone and password, ticks the agreement and taps "登录". */
+export async function submitSignIn(page: Page, phone: string, password: string) {
+  await page.getByPlaceholder('请输入您的手机号码').fill(phone)
+  await page.getByPlaceholder('请输入您的密码').fill(password)
   await page.locator('.login__agreement').click({ position: { x: 5, y: 5 } })
   await page.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** Signs the demo user in on the sign-in page and waits until it is left. */
+export async function signInForm(page: Page) {
+  await submitSignIn(page, '13800138000', '123456')
   await page.waitForFunction(() => !location.hash.includes('login/login'))
+}
+
+/** Starts the app with the demo user's stored token: it restores the signed-in user from it at launch. */
+export async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('access_token', JSON.stringify('demo-token-1')))
+}
+
+/** Types a payment password on the pay sheet's keypad once it shows. */
+export async function typePayPassword(page: Page, digits: string): Promise<void> {
+  const keypad = page.locator('.pay-keypad')
+  await keypad.waitFor()
+  for (const d of digits) await keypad.locator(`[data-key="${d}"]`).click()
 }

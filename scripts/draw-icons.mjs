@@ -1,51 +1,16 @@
 // Draws the tab-bar icons (our own simple shapes) into src/static/images.
 // Run once: node scripts/draw-icons.mjs
 import fs from 'node:fs'
-import zlib from 'node:zlib'
+import { hex, png, seg } from './png.mjs'
 
-function crc32(buf) {
-  let c, crc = 0xffffffff
-  for (let n = 0; n < buf.length; n++) {
-    c = (crc ^ buf[n]) & 0xff
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    crc = (crc >>> 8) ^ c
-  }
-  return (crc ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4); len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type), data])
-  const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
-function png(w, h, pixel) {
-  const raw = Buffer.alloc((w * 4 + 1) * h)
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0
-    for (let x = 0; x < w; x++) {
-      const [r, g, b, a] = pixel(x + 0.5, y + 0.5)
-      const o = y * (w * 4 + 1) + 1 + x * 4
-      raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = a
-    }
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4); ihdr[8] = 8; ihdr[9] = 6
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', zlib.deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
-const hex = (c) => [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)]
 // shape(x, y) in a 0..1 box → signed distance (negative inside), stroke drawn at |d| < t
 function draw(file, w, h, color, shape, stroke = 0.05) {
   const [r, g, b] = hex(color)
   fs.writeFileSync(file, png(w, h, (x, y) => {
-    const d = shape(x / h, y / h)
+    const d = shape((x + 0.5) / h, (y + 0.5) / h)
     const a = Math.max(0, Math.min(1, (stroke - Math.abs(d)) * h + 0.5))
     return [r, g, b, Math.round(a * 255)]
   }))
-}
-const seg = (px, py, ax, ay, bx, by) => {
-  const vx = bx - ax, vy = by - ay, wx = px - ax, wy = py - ay
-  const t = Math.max(0, Math.min(1, (wx * vx + wy * vy) / (vx * vx + vy * vy)))
-  return Math.hypot(wx - t * vx, wy - t * vy)
 }
 const poly = (pts) => (x, y) => Math.min(...pts.slice(1).map((p, i) => seg(x, y, pts[i][0], pts[i][1], p[0], p[1])))
 const rrect = (cx, cy, hw, hh, r) => (x, y) => {

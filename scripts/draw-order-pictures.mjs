@@ -1,42 +1,8 @@
 // Draws the simple pictures of the order pages (our own shapes) and the demo goods pictures.
 // Run once: node scripts/draw-order-pictures.mjs
 import fs from 'node:fs'
-import zlib from 'node:zlib'
+import { hex, png, seg } from './png.mjs'
 
-function crc32(buf) {
-  let crc = 0xffffffff
-  for (let n = 0; n < buf.length; n++) {
-    let c = (crc ^ buf[n]) & 0xff
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    crc = (crc >>> 8) ^ c
-  }
-  return (crc ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4); len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type), data])
-  const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
-function png(w, h, pixel) {
-  const raw = Buffer.alloc((w * 4 + 1) * h)
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const [r, g, b, a] = pixel(x / w, y / h)
-      const o = y * (w * 4 + 1) + 1 + x * 4
-      raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = a
-    }
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4); ihdr[8] = 8; ihdr[9] = 6
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', zlib.deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
-const hex = (c) => [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)]
-const seg = (px, py, ax, ay, bx, by) => {
-  const vx = bx - ax, vy = by - ay, wx = px - ax, wy = py - ay
-  const t = Math.max(0, Math.min(1, (wx * vx + wy * vy) / (vx * vx + vy * vy)))
-  return Math.hypot(wx - t * vx, wy - t * vy)
-}
 const line = (pts, t) => (x, y) => Math.min(...pts.slice(1).map((p, i) => seg(x, y, pts[i][0], pts[i][1], p[0], p[1]))) < t
 const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) < r
 const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) < t
@@ -55,7 +21,8 @@ const boxLine = (x0, y0, x1, y1, t) => (x, y) => box(x0 - t, y0 - t, x1 + t, y1 
 function picture(file, w, h, layers, bg) {
   const cols = layers.map(([, c]) => hex(c))
   const back = bg ? [...hex(bg), 255] : [0, 0, 0, 0]
-  fs.writeFileSync(file, png(w, h, (x, y) => {
+  fs.writeFileSync(file, png(w, h, (col, row) => {
+    const x = col / w, y = row / h
     let px = back
     layers.forEach(([test], i) => { if (test(x, y)) px = [...cols[i], 255] })
     return px

@@ -1,50 +1,12 @@
 // Draws the simple pictures of the product page (our own shapes).
 // Run once: node scripts/draw-product-pictures.mjs (existing files are kept).
 import fs from 'node:fs'
-import zlib from 'node:zlib'
+import { png, seg } from './png.mjs'
 
-const table = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-const crc32 = (b) => {
-  let c = 0xffffffff
-  for (const x of b) c = table[(c ^ x) & 255] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
-/** pixel(u, v) → [r, g, b, a] with u, v in 0..1 */
-function png(w, h, pixel) {
-  const raw = Buffer.alloc((w * 4 + 1) * h)
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const p = pixel((x + 0.5) / w, (y + 0.5) / h)
-      raw.set(p, y * (w * 4 + 1) + 1 + x * 4)
-    }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', zlib.deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
 const none = [0, 0, 0, 0]
-// Distance from point to segment.
-function seg(u, v, x1, y1, x2, y2) {
-  const dx = x2 - x1, dy = y2 - y1
-  const t = Math.max(0, Math.min(1, ((u - x1) * dx + (v - y1) * dy) / (dx * dx + dy * dy)))
-  return Math.hypot(u - x1 - t * dx, v - y1 - t * dy)
-}
 const circle = (u, v, r) => Math.hypot(u - 0.5, v - 0.5) < r
 
+// name: [width, height, pixel(u, v) → [r, g, b, a] with u, v in 0..1]
 const pictures = {
   // back arrow on a dark round
   'ic_back.png': [64, 64, (u, v) => (seg(u, v, 0.58, 0.3, 0.4, 0.5) < 0.05 || seg(u, v, 0.4, 0.5, 0.58, 0.7) < 0.05 ? [255, 255, 255, 255] : circle(u, v, 0.48) ? [0, 0, 0, 90] : none)],
@@ -78,6 +40,6 @@ const dir = new URL('../src/static/images/', import.meta.url)
 for (const [name, [w, h, pixel]] of Object.entries(pictures)) {
   const file = new URL(name, dir)
   if (fs.existsSync(file)) continue
-  fs.writeFileSync(file, png(w, h, pixel))
+  fs.writeFileSync(file, png(w, h, (x, y) => pixel((x + 0.5) / w, (y + 0.5) / h)))
   console.log('wrote', name)
 }
