@@ -149,6 +149,15 @@ describe('record and waybill', () => {
     expect(vm.$el.querySelectorAll('[data-test="picture"]')).toHaveLength(2)
   })
 
+  it("shows the line the request is about, not the order's first line", async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/afterOrder/serveDetails?id=3006&type=all')
+    await until(() => expect(vm.detail.id).toBe(3006))
+    const items = vm.detail.order.data.items.data
+    const own = items.find((it: any) => it.id === vm.detail.item_id)
+    expect(own).not.toBe(items[0])
+    expect(vm.$el.querySelector('[data-test="product"]').textContent).toContain(own.title)
+  })
+
   it('shows neither for a refused return', async () => {
     const vm = await openPage<any>('/pagesMall/pages/order/afterOrder/serveDetails?id=3007&type=all')
     await until(() => expect(vm.detail.id).toBe(3007))

@@ -1,6 +1,6 @@
 // After-sales requests for single order lines: records, limits and the request body.
 import type { Included } from '@/types/api'
-import type { Order, OrderItem } from '../detail/order'
+import { itemsOf, type Order, type OrderItem } from '../detail/order'
 
 export const AFTER_SALES_PLACEHOLDER = '/static/images/after_img/upload.png'
 export const REASON_PLACEHOLDER = '请选择'
@@ -47,7 +47,19 @@ export interface AfterSalesRequest {
   item?: Included<OrderItem>
   product?: Included<AfterSalesProduct>
   order?: Included<Order>
+  item_id?: number | string
   [key: string]: unknown
+}
+
+/**
+ * The order line a request is about: the line whose id is the request's `item_id`, else the
+ * order's first line (a whole-order refund, or a record without the id).
+ */
+export function requestLine(rec: AfterSalesRequest): OrderItem | undefined {
+  const items = itemsOf(rec.order?.data)
+  const wanted = rec.item_id ?? rec.item?.data?.id
+  const own = wanted === undefined || wanted === null || wanted === '' ? undefined : items.find((it) => String(it.id) === String(wanted))
+  return own ?? items[0]
 }
 
 /** Price of a product: money, or points for a points product. */
