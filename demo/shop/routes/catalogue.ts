@@ -71,6 +71,7 @@ function promotionItem(p: FixtureProduct): Record<string, any> {
     origin_info: { cover: p.cover, price: p.price },
     buy_num: promo.buy_num,
     qty: promo.qty,
+    num: promo.num,
     end: promo.end,
     tags: wrap(p.tags.map((logo) => ({ logo }))),
     is_rental: p.is_rental,

@@ -139,7 +139,8 @@ export default function product(r: DemoRouter): void {
       brand_id: p.brand_id,
       imgs: p.imgs,
       video: p.video,
-      content: p.content,
+      // Stored pictures in the description go out as full addresses, as the real server sends them.
+      content: p.content.replace(/src="\/uploads\//g, `src="http://${req.headers.host ?? '127.0.0.1'}/uploads/`),
       flag1: p.flag1,
       ext: { ...p.ext },
       comment_count: commentsOf(p.id).length,
