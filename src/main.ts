@@ -1,6 +1,6 @@
 // Start-up: the app object with the shared behaviour, components, stores and services.
 import type { ComponentOptions } from 'vue'
-import { createShellApp, startShell } from '@/shell/install'
+import { createShellApp, quietRejections, startShell } from '@/shell/install'
 import { commonMixin, isGuardRefusal } from '@/utils/mixins/common'
 import { filtersMixin } from '@/utils/mixins/filters'
 import Skeleton from '@/components/m-skeleton/skeleton.vue'
@@ -23,14 +23,12 @@ props.$mountStore = () => {
 ;(props.$mountStore as () => void)()
 
 // A refused guard or a failed request has already told the user; nothing more to report.
+const alreadyTold = (r: unknown) => isGuardRefusal(r) || (!!r && typeof r === 'object' && ('statusCode' in r || 'errMsg' in r))
 app.config.errorHandler = (err, _vm, info) => {
-  if (isGuardRefusal(err) || (err && typeof err === 'object' && ('statusCode' in err || 'errMsg' in err))) return
+  if (alreadyTold(err)) return
   console.error(`[app] ${info}`, err)
 }
-window.addEventListener('unhandledrejection', (e) => {
-  const r = e.reason
-  if (isGuardRefusal(r) || (r && typeof r === 'object' && ('statusCode' in r || 'errMsg' in r))) e.preventDefault()
-})
+quietRejections(alreadyTold)
 
 launchApp().finally(() => undefined)
 startShell(app)

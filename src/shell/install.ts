@@ -59,6 +59,13 @@ function wireHistory(): void {
 }
 
 /** Mounts the app and opens the entry page, then the page the address names, if any. */
+/** Promise rejections that `handled` says were already dealt with are not reported again. */
+export function quietRejections(handled: (reason: unknown) => boolean): void {
+  window.addEventListener('unhandledrejection', (e) => {
+    if (handled(e.reason)) e.preventDefault()
+  })
+}
+
 export async function startShell(app: App, selector = '#app'): Promise<void> {
   const linked = hashRoute()
   app.mount(selector)
