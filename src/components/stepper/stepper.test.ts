@@ -110,6 +110,16 @@ describe('stepper typing', () => {
     expect(reported(b)).toEqual([6])
   })
 
+  it('takes the typed number at once when the field loses focus, and only once', async () => {
+    const w = stepper({ value: 1, maxNum: 99 })
+    await type(w, '5')
+    await w.find('input').trigger('blur')
+    expect(reported(w)).toEqual([5])
+    await vi.advanceTimersByTimeAsync(500)
+    await w.find('input').trigger('blur')
+    expect(reported(w)).toEqual([5])
+  })
+
   it('drops a pending change when unmounted', async () => {
     const w = stepper()
     await type(w, '5')

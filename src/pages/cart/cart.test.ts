@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { shell } from '@/shell'
-import { callHook, currentPage, registerPage } from '@/shell/router'
+import { callHook, currentPage, registerPage, routerState } from '@/shell/router'
 import { mountApp, openPage, sentTo, settle, signIn, useDemoServer } from '../../../tests/helpers'
 import CartPage from './cart.vue'
 
@@ -113,6 +113,32 @@ describe('quantities', () => {
     await vi.waitFor(() => expect(sentTo('/cart/' + row.rowId, 'PUT')).toHaveLength(2))
     await vi.waitFor(() => expect(row.qty).toBe(2))
     expect(row.serverQty).toBe(2)
+  })
+})
+
+describe('checking out while a quantity is on its way', () => {
+  it('opens the checkout only once the update has been answered', async () => {
+    const page = await open()
+    const row = page.cartList.shops[1].products[0]
+    page.onChecked(1)
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    const real = vi.mocked(shell.request).getMockImplementation()!
+    vi.mocked(shell.request).mockImplementation(async (o: any) => {
+      if (o.data?._method === 'PUT') await held
+      return real(o)
+    })
+    page.onChangeQty({ detail: { keyt: row.rowId, index: 1, jindex: 0, val: 2 } })
+    const submitted = page.onSubmit()
+    page.onSubmit()
+    await settle()
+    expect(currentPage()?.path).toBe('pages/cart/cart')
+    answer()
+    await submitted
+    await settle()
+    expect(row.serverQty).toBe(2)
+    expect(currentPage()?.path).toBe('pagesMall/pages/order/confirm/confirm')
+    expect(routerState.stack.filter((p) => p.path === 'pagesMall/pages/order/confirm/confirm')).toHaveLength(1)
   })
 })
 

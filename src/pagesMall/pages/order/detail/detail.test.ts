@@ -139,6 +139,16 @@ describe('order list page', () => {
     expect(vm.list.every((o: any) => o.status === 'shipping')).toBe(true)
   })
 
+  it("shows none of the left tab's orders under a tab whose load fails", async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/list/list?status=0')
+    await until(() => expect(vm.list.length).toBeGreaterThan(0))
+    vi.mocked(shell.request).mockRejectedValueOnce({ errMsg: 'request:fail' })
+    ;(vm.$el.querySelector('[data-tab="3"]') as HTMLElement).click()
+    await until(() => expect(vm.error).toBe(true))
+    expect(vm.list).toEqual([])
+    expect(vm.$el.querySelector('[data-test="order"]')).toBeNull()
+  })
+
   it('withdraws a pending refund after the question and reloads from page 1', async () => {
     vi.spyOn(shell, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     const vm = await openPage<any>('/pagesMall/pages/order/list/list?status=1')
