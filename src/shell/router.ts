@@ -247,8 +247,14 @@ export interface NavigateOptions {
   [extra: string]: unknown
 }
 
+// Addresses being opened: a second open of the same one before the first has landed (a double
+// tap) is refused, so one tap opens one page.
+const opening = new Set<string>()
+
 export function navigateTo(options: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
-  return enqueue(async () => {
+  if (opening.has(options.url)) return fail(`navigateTo:fail "${options.url}" is already being opened`, options)
+  opening.add(options.url)
+  return enqueue<{ eventChannel: EventChannel }>(async () => {
     const t = await resolveTarget(options.url, 'navigateTo')
     if ('error' in t) return fail(t.error!, options)
     if (t.route.tab !== undefined) return fail(`navigateTo:fail can not navigateTo a tab page "${t.route.path}"`, options)
@@ -261,7 +267,7 @@ export function navigateTo(options: NavigateOptions): Promise<{ eventChannel: Ev
     options.success?.(res)
     options.complete?.()
     return res
-  })
+  }).finally(() => opening.delete(options.url))
 }
 
 export function redirectTo(options: { url: string; success?: () => void; fail?: (e: NavFailure) => void; complete?: () => void }): Promise<void> {
@@ -368,4 +374,5 @@ export function resetRouter(): void {
   routerState.stack.splice(0)
   for (const k of Object.keys(routerState.tabs)) delete routerState.tabs[k]
   queue = Promise.resolve()
+  opening.clear()
 }

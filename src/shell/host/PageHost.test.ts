@@ -1,7 +1,8 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { shell } from '@/shell'
-import { registerPage } from '../router'
+import { registerPage, routerState } from '../router'
+import { TRANSITION_MS } from './PageHost.vue'
 import { mountApp, settle } from '../../../tests/helpers'
 
 describe('reaching the bottom of a page', () => {
@@ -71,6 +72,34 @@ describe('the edge-swipe back gesture', () => {
     swipe(root, [...from], [...to])
     await settle()
     expect(shell.getCurrentPages()).toHaveLength(left)
+    app.unmount()
+  })
+})
+
+describe('a double tap', () => {
+  it('opens one page, and its second tap lands on no page while pages change', async () => {
+    registerPage('pages/index/index', defineComponent({ render: () => h('div') }))
+    registerPage('pagesMall/pages/goodList/goodList', defineComponent({ render: () => h('div') }))
+    const app = mountApp()
+    await shell.reLaunch({ url: '/pages/index/index' })
+    await settle()
+    vi.useFakeTimers()
+    const first = shell.navigateTo({ url: '/pagesMall/pages/goodList/goodList' })
+    const second = shell.navigateTo({ url: '/pagesMall/pages/goodList/goodList' })
+    await expect(second).rejects.toMatchObject({ errMsg: expect.stringContaining('already being opened') })
+    await first
+    await settle()
+    expect(routerState.stack.map((r) => r.path)).toEqual(['pages/index/index', 'pagesMall/pages/goodList/goodList'])
+    shell.navigateBack({ delta: 1 })
+    await settle()
+    expect(app.el.querySelector('[data-test="shell-shield"]')).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(TRANSITION_MS)
+    vi.useRealTimers()
+    await settle()
+    expect(app.el.querySelector('[data-test="shell-shield"]')).toBeNull()
+    // The same page may be opened again once the first open has landed.
+    await shell.navigateTo({ url: '/pagesMall/pages/goodList/goodList' })
+    expect(routerState.stack).toHaveLength(2)
     app.unmount()
   })
 })
