@@ -17,3 +17,17 @@ test('a page keeps its scroll position under a page opened over it', async ({ pa
   await page.waitForTimeout(100)
   assert.equal(await scroller.evaluate((el) => el.scrollTop), before)
 })
+
+test('the system back closes a picture preview before it closes the page', async ({ page, open }) => {
+  await open('/pagesMall/pages/baoProducts/share?id=1')
+  const share = page.locator('[data-route="pagesMall/pages/baoProducts/share"]')
+  await share.locator('[data-test="share-img"]').first().click()
+  const preview = page.locator('.van-image-preview')
+  await preview.waitFor({ state: 'visible' })
+  await page.goBack()
+  await preview.waitFor({ state: 'hidden' })
+  await page.waitForTimeout(200)
+  assert.ok(await share.isVisible(), 'the share page is still open')
+  await page.goBack()
+  await share.waitFor({ state: 'detached' })
+})

@@ -7,6 +7,7 @@ import { PAGE_HOOKS, navigateTo, navigateBack, switchTab, reLaunch, onStackChang
 import { findRoute } from '@/routes'
 import { appConfig } from '@/appConfig'
 import type { EventChannel } from './channel'
+import { closeTopOverlay } from './overlays'
 
 export function installPageHooks(app: App): void {
   const merge = (to: unknown, from: unknown) => {
@@ -47,6 +48,11 @@ function wireHistory(): void {
   history.pushState({ shell: 'guard' }, '', addressOf())
   onStackChange(() => history.replaceState(history.state, '', addressOf()))
   window.addEventListener('popstate', () => {
+    // The system back closes an open overlay (a picture preview) before it closes a page.
+    if (closeTopOverlay()) {
+      history.pushState({ shell: 'guard' }, '', addressOf())
+      return
+    }
     const top = currentPage()
     if (routerState.stack.length > 1 && !(top && top.route.quit)) {
       navigateBack({ delta: 1 })
@@ -58,7 +64,6 @@ function wireHistory(): void {
   })
 }
 
-/** Mounts the app and opens the entry page, then the page the address names, if any. */
 /** Promise rejections that `handled` says were already dealt with are not reported again. */
 export function quietRejections(handled: (reason: unknown) => boolean): void {
   window.addEventListener('unhandledrejection', (e) => {
@@ -66,6 +71,7 @@ export function quietRejections(handled: (reason: unknown) => boolean): void {
   })
 }
 
+/** Mounts the app and opens the entry page, then the page the address names, if any. */
 export async function startShell(app: App, selector = '#app'): Promise<void> {
   const linked = hashRoute()
   app.mount(selector)

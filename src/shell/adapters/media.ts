@@ -1,5 +1,6 @@
 // Picking pictures and videos, previewing pictures.
 import { showImagePreview } from 'vant'
+import { openOverlay } from '../overlays'
 import 'vant/es/image-preview/style'
 import { registerLocalFile } from '../network'
 
@@ -58,6 +59,8 @@ export const browserMedia: MediaAdapter = {
   },
   previewImage({ urls, current }) {
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-    showImagePreview({ images: urls, startPosition: start })
+    let forget = () => {}
+    const preview = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: () => forget() })
+    forget = openOverlay(() => preview?.close())
   },
 }
