@@ -88,9 +88,12 @@ describe('main block', () => {
     ['offers line with coupons', 'id=1&type=default', ['满减满199减20,满299减40', '领券', '全场通用券', ' 产品畅销榜第3名', '夏日爆款 舒适透气'], []],
   ])('%s', async (_n, query, shown, absent) => {
     const page = await open(query)
-    const text = (page.$el as HTMLElement).textContent ?? ''
-    for (const t of shown) expect(text).toContain(t)
-    for (const t of absent) expect(text).not.toContain(t)
+    const text = () => (page.$el as HTMLElement).textContent ?? ''
+    // Parts such as the recommendations arrive with answers of their own.
+    await vi.waitFor(() => {
+      for (const t of shown) expect(text()).toContain(t)
+    })
+    for (const t of absent) expect(text()).not.toContain(t)
   })
 })
 
