@@ -19,3 +19,12 @@ test('a hash link opens its page over the entry page and back returns', async ({
   await page.locator('.shell-tabbar').waitFor()
   assert.match(page.url(), /#\/pages\/index\/index$/)
 })
+
+test('a hash link opened with an expired stored token shows the sign-in page over the linked page', async ({ page, open }) => {
+  await page.addInitScript(() => localStorage.setItem('access_token', JSON.stringify('expired-token')))
+  await open('/pagesBase/pages/await/await')
+  await page.getByPlaceholder('请输入您的手机号码').waitFor()
+  assert.match(page.url(), /login\/login/)
+  await page.goBack()
+  await page.locator('.shell-navbar-title', { hasText: '敬请期待...' }).waitFor()
+})

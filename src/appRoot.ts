@@ -66,8 +66,25 @@ export function getApp(): AppRoot {
   return appRoot
 }
 
+// The launch restore of the signed-in user while it runs: until it has settled a stored token
+// may still turn out to be a signed-in user, so the sign-in guards wait for it.
+let restoring: Promise<void> | null = null
+
+/** The launch restore while it is still running, else null. */
+export function pendingRestore(): Promise<void> | null {
+  return restoring
+}
+
 /** Launch steps: the safe-area class, and a signed-in user restored from the stored token. */
-export async function launchApp(): Promise<void> {
+export function launchApp(): Promise<void> {
+  const run = launchSteps().finally(() => {
+    if (restoring === run) restoring = null
+  })
+  restoring = run
+  return run
+}
+
+async function launchSteps(): Promise<void> {
   globalData.isIphoneX = shell.device.safeAreaBottom > 0 ? SAFE_AREA_CLASS : false
   const appName = shell.storage.get('appName')
   if (typeof appName === 'string' && appName) shell.setAppTitle(appName)

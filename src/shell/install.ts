@@ -75,14 +75,19 @@ export function quietRejections(handled: (reason: unknown) => boolean): void {
 export async function startShell(app: App, selector = '#app'): Promise<void> {
   const linked = hashRoute()
   app.mount(selector)
-  await reLaunch({ url: '/' + appConfig.entryPagePath })
+  // Both opens are queued at once, so a page that start-up opens meanwhile (the sign-in page
+  // after an expired token) lands on top of the linked page, not under it.
+  const entry = reLaunch({ url: '/' + appConfig.entryPagePath })
+  let opened: Promise<unknown> | undefined
   if (linked) {
     const { path } = parseRoute(linked)
     const route = findRoute(path)
     if (route && route.path !== appConfig.entryPagePath) {
-      await (route.tab !== undefined ? switchTab({ url: linked }) : navigateTo({ url: linked })).catch(() => undefined)
+      opened = (route.tab !== undefined ? switchTab({ url: linked }) : navigateTo({ url: linked })).catch(() => undefined)
     }
   }
+  await entry
+  await opened
   wireHistory()
   if (import.meta.env.VITE_BENCH) {
     // The page-open benchmark drives the stack from outside.

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { shell } from '@/shell'
 import { registerPage, routerState } from '@/shell/router'
-import { getApp } from '@/appRoot'
+import { getApp, launchApp } from '@/appRoot'
 import { decodePageParams, joinQuery, setImagePath, isGuardRefusal } from './common'
 import { uploadURL } from '../config'
 import { mountApp, openPage, settle, signIn } from '../../../tests/helpers'
@@ -172,6 +172,64 @@ describe('guards', () => {
     await vm.$openWin('/pagesMall/pages/order/confirm/confirm', true)
     await settle()
     expect(paths().at(-1)).toBe('pagesMall/pages/order/confirm/confirm')
+  })
+
+  describe('while the launch restores the stored sign-in', () => {
+    function restoreLater(outcome: 'user' | 'expired') {
+      let settleRestore!: () => void
+      const gate = new Promise<void>((r) => (settleRestore = r))
+      vi.spyOn(getApp(), 'getUserInfo').mockImplementation(async () => {
+        await gate
+        if (outcome === 'user') {
+          getApp().globalData.userInfo = { id: 7, phone: '13900000000' }
+          return { data: getApp().globalData.userInfo }
+        }
+        // What an expired token does: the request opens the sign-in page, then fails.
+        await shell.navigateTo({ url: '/pagesBase/pages/login/login' })
+        throw { statusCode: 401 }
+      })
+      shell.storage.set('access_token', 'stored-token')
+      const launched = launchApp()
+      return { settleRestore, launched }
+    }
+
+    afterEach(() => {
+      shell.storage.remove('access_token')
+      getApp().globalData.access_token = ''
+      getApp().globalData.userInfo = {}
+    })
+
+    it.each(['$loginAfter', '$openLoginAfterWin', '$openLoginAfterWinNotTips', '$openBindPhoneAfterWin'] as const)(
+      '%s waits for the restored user instead of refusing',
+      async (guard) => {
+        const vm = await openPage('/pagesMall/pages/good/good')
+        const { settleRestore, launched } = restoreLater('user')
+        const toast = vi.spyOn(shell, 'showToast')
+        const asked = vm[guard]()
+        settleRestore()
+        await launched
+        await expect(asked).resolves.toMatchObject({ id: 7 })
+        await settle()
+        expect(toast).not.toHaveBeenCalled()
+        expect(paths().at(-1)).toBe('pagesMall/pages/good/good')
+      },
+    )
+
+    it('an expired token leaves one sign-in page on top, not two', async () => {
+      await openPage('/pagesMall/pages/good/good')
+      const vm = routerState.stack.at(-1)!.vm as unknown as { $openLoginAfterWin(): Promise<unknown> }
+      const { settleRestore, launched } = restoreLater('expired')
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const asked = vm.$openLoginAfterWin()
+      settleRestore()
+      await launched
+      await expect(asked).rejects.toSatisfy(isGuardRefusal)
+      await vi.advanceTimersByTimeAsync(600)
+      vi.useRealTimers()
+      await settle()
+      expect(paths().filter((p) => p === 'pagesBase/pages/login/login')).toHaveLength(1)
+      expect(paths().at(-1)).toBe('pagesBase/pages/login/login')
+    })
   })
 
   it('pages see a sign-in made elsewhere when they are shown again', async () => {

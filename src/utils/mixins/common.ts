@@ -2,8 +2,8 @@
 // navigation, sign-in guards, toasts, dialogs, the loading mask and the skeleton switch.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { shell } from '@/shell'
-import { pageOf, type NavigateOptions, type PageRecord } from '@/shell/router'
-import { getApp } from '@/appRoot'
+import { currentPage, pageOf, type NavigateOptions, type PageRecord } from '@/shell/router'
+import { getApp, pendingRestore } from '@/appRoot'
 import type { ApiResponse } from '@/types/api'
 import type { UserInfo } from '@/types/user'
 import { getPathUrl } from '../common'
@@ -125,6 +125,25 @@ function pageLater(vm: ComponentPublicInstance, fn: () => void, ms: number): voi
   timers.add(t)
 }
 
+/**
+ * While the launch restore of the signed-in user runs, a guard asks again once it has settled
+ * (with the page's copy of the user record brought up to date); null when nothing is pending.
+ */
+function afterRestore<T>(vm: { userInfo: UserInfo }, again: () => Promise<T>): Promise<T> | null {
+  const pending = pendingRestore()
+  if (!pending || getApp().globalData.userInfo?.id) return null
+  return pending.then(() => {
+    vm.userInfo = getApp().globalData.userInfo
+    return again()
+  })
+}
+
+/** Opens a sign-in page unless it is already the top page (an expired token may have opened it). */
+function openGuardPage(url: string): void {
+  if (currentPage()?.path === url.slice(1)) return
+  shell.navigateTo({ url }).catch(() => undefined)
+}
+
 export const commonMixin = defineComponent({
   data() {
     const fields = {
@@ -217,28 +236,36 @@ export const commonMixin = defineComponent({
       this.$goBack(stored)
     },
     $loginAfter(): Promise<UserInfo> {
+      const later = afterRestore(this, () => this.$loginAfter())
+      if (later) return later
       return getApp().globalData.userInfo?.id ? Promise.resolve(this.userInfo) : refuse()
     },
     $openLoginAfterWin(): Promise<UserInfo> {
       if (getApp().globalData.userInfo?.id) return Promise.resolve(this.userInfo)
+      const later = afterRestore(this, () => this.$openLoginAfterWin())
+      if (later) return later
       this.isTent = true
       shell.showToast({ title: '请先登录', icon: 'none', mask: true, duration: 600 })
       pageLater(this, () => {
         this.isTent = false
-        shell.navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
+        openGuardPage(LOGIN_PAGE)
       }, 600)
       return refuse()
     },
     $openLoginAfterWinNotTips(): Promise<UserInfo> {
+      const later = afterRestore(this, () => this.$openLoginAfterWinNotTips())
+      if (later) return later
       const u = getApp().globalData.userInfo
       if (u?.id && u.phone) return Promise.resolve(this.userInfo)
-      shell.navigateTo({ url: u?.id ? BIND_PHONE_PAGE : LOGIN_PAGE }).catch(() => undefined)
+      openGuardPage(u?.id ? BIND_PHONE_PAGE : LOGIN_PAGE)
       return refuse()
     },
     $openBindPhoneAfterWin(): Promise<UserInfo> {
       if (getApp().globalData.userInfo?.phone) return Promise.resolve(this.userInfo)
+      const later = afterRestore(this, () => this.$openBindPhoneAfterWin())
+      if (later) return later
       shell.showToast({ title: '请先绑定手机号', icon: 'none', mask: true, duration: 1500 })
-      pageLater(this, () => shell.navigateTo({ url: BIND_PHONE_PAGE }).catch(() => undefined), 1500)
+      pageLater(this, () => openGuardPage(BIND_PHONE_PAGE), 1500)
       return refuse()
     },
     $loginOpenWin(target: OpenTarget): Promise<unknown> {

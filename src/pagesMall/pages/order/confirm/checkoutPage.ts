@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import type Pay from '@/components/pay/pay.vue'
 import { checkoutOrderApi } from '@/utils/http'
 import { radiusPlaceholder } from '@/utils/common'
+import { getApp } from '@/appRoot'
 import { hasAddress, loadDefaultAddress, openAddressBook, type Address } from '@/pagesUser/pages/address/select'
 import { createdState, type CreatedOrder, type PayCloseAction, type PreviewShop } from './checkout'
 
@@ -22,6 +23,8 @@ export const checkoutPageMixin = defineComponent({
       leaving: false,
       backTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       radiusPlaceholder,
+      /** The last preview failed (a sign-in asked for, say): the next show asks again. */
+      previewFailed: false,
     }
   },
   computed: {
@@ -31,6 +34,11 @@ export const checkoutPageMixin = defineComponent({
   },
   onShow() {
     if (!hasAddress(this.address)) this.getDefaultAddress()
+    const page = this as unknown as { previewOrder?: () => unknown }
+    if (this.previewFailed && getApp().globalData.userInfo?.id) {
+      this.previewFailed = false
+      page.previewOrder?.()
+    }
   },
   onUnload() {
     clearTimeout(this.backTimer)

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
+import { routerState } from '@/shell/router'
 import { openPage, settle } from '../../../../../tests/helpers'
 import { fakeShop, okAnswer, failAnswer, deferred, type FakeRoute, type SentRequest } from '../../../../../tests/fakeShop'
 import type { HttpAnswer } from '@/shell/network'
@@ -192,5 +193,29 @@ describe('checkout page', () => {
     const nav = vi.spyOn(shell, 'navigateTo')
     vm.payClose({ detail: { status: 'success', data: {} } })
     expect(nav).toHaveBeenCalledWith(expect.objectContaining({ url: '/pagesMall/pages/order/status/status?backNum=2&type=default&id=11&orderId=11' }))
+    await settle()
+  })
+
+  it('opened signed out, it asks for the preview and the pay-sheet cards again once signed in', async () => {
+    let signedIn = false
+    const sent = shop({
+      'POST /package/mall/default/order/preview': () => (signedIn ? okAnswer(preview()) : failAnswer(401, 'Unauthenticated.')),
+      'GET /family/assistant_card': () => (signedIn ? okAnswer([{ id: 3, name: '亲情卡', family: { data: { user: { data: { name: '林妈妈' } } } } }]) : failAnswer(401, 'Unauthenticated.')),
+    })
+    await open()
+    const vm = routerState.stack.find((r) => r.path === 'pagesMall/pages/order/confirm/confirm')!.vm as any
+    expect(calls(sent, PREVIEW)).toHaveLength(1)
+    expect(text(vm)).not.toContain('楠朵集自营店')
+    // The answer opened the sign-in page; signing in there returns to the checkout.
+    expect(routerState.stack.at(-1)!.path).toBe('pagesBase/pages/login/login')
+    signedIn = true
+    shell.navigateBack()
+    await settle()
+    expect(calls(sent, PREVIEW)).toHaveLength(2)
+    expect(text(vm)).toContain('楠朵集自营店')
+    vm.payRef().openShow('pay')
+    await settle()
+    expect(calls(sent, '/family/assistant_card')).toHaveLength(2)
+    expect(vm.payRef().qyCard).toHaveLength(1)
   })
 })
