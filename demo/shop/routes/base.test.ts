@@ -88,3 +88,22 @@ describe('demo sign-in server', () => {
     expect(logo.headers.get('content-type')).toBe('image/png')
   })
 })
+
+describe('demo update offer', () => {
+  it('offers the package DEMO_APK_VERSION names and serves it', async () => {
+    vi.stubEnv('DEMO_APK_VERSION', '1.5.5')
+    const offering = await createShopServer(0)
+    try {
+      const res = await fetch(offering.url + '/api/configs?app_id=' + APP_ID)
+      const apk = ((await res.json()) as any).data.apk
+      expect(apk).toMatchObject({ version: '1.5.5', download_url: '/uploads/demo/app-1.5.5.apk' })
+      const pkg = await fetch(offering.url + apk.download_url)
+      expect(pkg.status).toBe(200)
+      expect((await pkg.arrayBuffer()).byteLength).toBeGreaterThan(0)
+    } finally {
+      vi.unstubAllEnvs()
+      await offering.close()
+    }
+    expect((await call('GET', '/configs')).body.data.apk.version).toBe('1.5.4')
+  })
+})

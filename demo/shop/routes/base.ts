@@ -34,7 +34,14 @@ export default function base(r: DemoRouter): void {
     return ok({ access_token: token, token_type: 'Bearer', expires_in: 7200, user: wrap(publicUser(u, include)) }, undefined, 201)
   }
 
-  r.get('/configs', () => ok(structuredClone(configs)))
+  // DEMO_APK_VERSION (say 1.5.5) makes the demo offer that Android package, so the update dialog shows.
+  const offered = /^\d+(\.\d+)*$/.test(process.env.DEMO_APK_VERSION ?? '') ? process.env.DEMO_APK_VERSION! : ''
+  if (offered) r.db.files.set(`/uploads/demo/app-${offered}.apk`, { data: Buffer.alloc(256 * 1024), type: 'application/vnd.android.package-archive' })
+  r.get('/configs', () => {
+    const answer = structuredClone(configs)
+    if (offered) answer.apk = { ...answer.apk, version: offered, download_url: `/uploads/demo/app-${offered}.apk` }
+    return ok(answer)
+  })
 
   r.get('/captcha', () => {
     const code = String(1000 + Math.floor(Math.random() * 9000))

@@ -78,6 +78,13 @@ describe('goodList countdowns', () => {
     expect(w.find('.good-item__countdown').text()).toBe('0天 01:02:00')
   })
 
+  it('starts from the true time left when a grid turns into the flash-sale layout later', async () => {
+    const w = grid({ listg: [promo()] })
+    await vi.advanceTimersByTimeAsync(3600_000)
+    await w.setProps({ miao: true })
+    expect(w.find('.miao-card__countdown').text()).toBe('2天 02:04:00')
+  })
+
   it('stops ticking when unmounted', () => {
     const w = grid({ listg: [promo()], miao: true })
     w.unmount()

@@ -123,6 +123,8 @@ describe('product list', () => {
     const nav = vi.spyOn(shell, 'navigateTo').mockResolvedValue(undefined as never)
     const cells = Array.from(document.querySelectorAll<HTMLElement>('.class-good'))
     expect(cells.map((c) => !!c.querySelector('.class-good__price'))).toEqual([true, true, false, false])
+    // The price as the server gives it (a point product's is points), the market price as money.
+    expect(cells[1].querySelector('.class-good__price')?.textContent).toBe('9.90¥19.90')
     expect(cells[0].textContent).toContain('已售10')
     expect(cells[3].textContent).toContain('无类型商品')
     expect(cells[3].querySelector('img')?.getAttribute('src')).toBe('/static/images/after_img/radius.jpg')

@@ -235,6 +235,23 @@ describe('listMixin paging', () => {
     expect(vm.finished).toBe(true)
   })
 
+  it('runs the function passed with an answer once the list holds the new records', async () => {
+    mountApp()
+    const seen: unknown[] = []
+    const page = defineComponent({
+      mixins: [listMixin],
+      methods: {
+        getList() {
+          this.$getListAfter(rows(2), {}, () => seen.push([this.list.length, this.loading, this.page.page]))
+        },
+      },
+      render: () => h('div'),
+    })
+    await openPage<any>(ROUTE, page)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen).toEqual([[2, false, 2]])
+  })
+
   it('does not load when the page is left before its first load', async () => {
     mountApp()
     await openPage<any>(ROUTE, listPage(pending))
