@@ -46,9 +46,12 @@ export function initialIsUnder(platform: string = shell.device.platform): 0 | 1 
   return platform === 'ios' ? 1 : 0
 }
 
-/** Review mode from the record: the switch of the platform is on and names exactly the running version. */
+/**
+ * Review mode from the record: the switch of the platform is on and names exactly the running
+ * version. An answer without a record changes nothing: review mode stays as before it (on for iOS).
+ */
 export function isUnder(configs: ServerConfigs | null | undefined, platform: string = shell.device.platform, version: string = shell.device.appVersion): 0 | 1 {
-  if (!configs) return 0
+  if (!configs || typeof configs !== 'object' || Array.isArray(configs)) return initialIsUnder(platform)
   if (platform === 'ios') return isOn(configs.under_reviewing) && typeof configs.under_reviewing_version === 'string' && configs.under_reviewing_version === version ? 1 : 0
   if (platform === 'android') return isOn(configs.android_check) && typeof configs.android_check_version === 'string' && configs.android_check_version === version ? 1 : 0
   return 0

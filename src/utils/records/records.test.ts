@@ -28,6 +28,11 @@ describe('review mode', () => {
     expect(cfg.initialIsUnder('ios')).toBe(1)
     expect(cfg.initialIsUnder('android')).toBe(0)
   })
+
+  it.each([undefined, null, [] as unknown as cfg.ServerConfigs])('an answer without a record (%j) keeps the mode it had before', (configs) => {
+    expect(cfg.isUnder(configs, 'ios', '1.5.4')).toBe(1)
+    expect(cfg.isUnder(configs, 'android', '1.5.4')).toBe(0)
+  })
 })
 
 describe('configuration values', () => {
