@@ -46,6 +46,8 @@ describe('shop checkout', () => {
     const sent = shop('default')
     const vm = await open('stock_id=101&qty=2&type=default&goodType=qiang&token=x')
     expect(bodyOf(sent.find((s) => s.path.endsWith('/order/preview'))!)).toEqual({ include: 'shop_name', stock_id: '101', qty: '2', type: 'default', goodType: 'qiang' })
+    // The server's total as sent; the consume-gold difference worked out.
+    expect(vm.$el.querySelector('[data-test="pay-amount"]').textContent).toContain('¥78.00')
     await tap(vm, '[data-test="switch-jin"]')
     expect(vm.$el.querySelector('[data-test="pay-amount"]').textContent).toContain('¥74.1')
     await tap(vm, '[data-test="submit"]')
@@ -116,7 +118,7 @@ describe('shop checkout', () => {
     const vm = await open('product_id=5&qty=1&type=default')
     await tap(vm, '[data-test="switch-red"]')
     await tap(vm, '[data-test="switch-jin"]')
-    expect(vm.$el.querySelector('[data-test="pay-amount"]').textContent).toContain('¥70.2')
+    expect(vm.$el.querySelector('[data-test="pay-amount"]').textContent).toContain('¥70.20')
   })
 
   it('a refresh of the store chooser makes the first store of the newest answer the pickup store', async () => {

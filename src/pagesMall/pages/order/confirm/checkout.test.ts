@@ -7,6 +7,7 @@ import {
   payCloseAction,
   pickParams,
   previewBody,
+  repreviewBody,
   selectCoupon,
   shortYuan,
   submitStep,
@@ -55,9 +56,15 @@ describe('request bodies', () => {
     })
   })
 
-  it('the re-preview after a coupon choice is priced like the preview, with the choice', () => {
-    const body = previewBody(params, 'default', true, { 1: 51 })
-    expect(body).toMatchObject({ ext: { is_free_order: 1 }, is_stock_in: 1, user_coupon_id: { 1: 51 }, rows: ['3', '5'] })
+  it('the re-preview after a coupon choice carries the choice and the page parameters, without ext and is_stock_in', () => {
+    expect(repreviewBody(params, 'default', { 1: 51 })).toEqual({
+      user_coupon_id: { 1: 51 },
+      include: 'shop_name',
+      cart: 'true',
+      rows: ['3', '5'],
+      type: 'default',
+      stock_in: 'true',
+    })
   })
 
   it('the checkout sends is_stock_in without stock_in, the messages per shop, and the coupon map once chosen', () => {
