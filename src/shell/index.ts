@@ -37,6 +37,27 @@ function pageFor(vm?: ComponentPublicInstance | null): PageRecord | undefined {
   return vm ? pageOf(vm) : currentPage()
 }
 
+/** Scrolls `el` to `top` in `duration` ms (at once without one); a newer scroll of it takes over. */
+const scrolling = new WeakMap<HTMLElement, number>()
+function scrollOver(el: HTMLElement, top: number, duration: number): void {
+  const frame = scrolling.get(el)
+  if (frame !== undefined) cancelAnimationFrame(frame)
+  scrolling.delete(el)
+  if (duration <= 0) {
+    el.scrollTop = top
+    return
+  }
+  const from = el.scrollTop
+  const start = performance.now()
+  const step = (now: number) => {
+    const t = Math.min(1, Math.max(0, (now - start) / duration))
+    el.scrollTop = from + (top - from) * t
+    if (t < 1 && el.isConnected) scrolling.set(el, requestAnimationFrame(step))
+    else scrolling.delete(el)
+  }
+  scrolling.set(el, requestAnimationFrame(step))
+}
+
 function scrollerOf(rec: PageRecord | undefined): HTMLElement | null {
   if (!rec || typeof document === 'undefined') return null
   return document.querySelector<HTMLElement>(`[data-page-id="${rec.id}"] .shell-page-scroll`)
@@ -114,7 +135,7 @@ export const shell = {
   },
   pageScrollTo(options: { scrollTop: number; duration?: number }, vm?: ComponentPublicInstance | null): void {
     const el = scrollerOf(pageFor(vm))
-    if (el) el.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
+    if (el) scrollOver(el, options.scrollTop, Number(options.duration) || 0)
   },
   /** Boxes of the elements of a page or component that match a selector. */
   selectAll(vm: ComponentPublicInstance, selector: string): Promise<Rect[]> {
