@@ -148,4 +148,49 @@ describe('shop checkout', () => {
     vm.payClose({ detail: { status: 'close', data: {} } })
     expect(nav.mock.calls.map(([o]) => o.url)).toEqual(['/pagesMall/pages/order/status/status?backNum=2&type=default&orderId=11', '/pagesMall/pages/order/detail/detail?type=default&id=11&backNum=2'])
   })
+
+  describe('answers that place or price nothing', () => {
+    const text200 = (body: string): HttpAnswer => ({ statusCode: 200, data: body, header: {} })
+
+    it('an order answered after the page has gone is dropped: no sheet, no toast, no later back', async () => {
+      const late = deferred<HttpAnswer>()
+      const sent = shop('default', { 'POST /package/mall/default/order/checkout': () => late.promise })
+      const vm = await open('product_id=5&qty=1&type=default')
+      await tap(vm, '[data-test="switch-red"]')
+      await tap(vm, '[data-test="submit"]')
+      vm.payClose({ detail: { status: 'success', data: '123456' } })
+      await flushPromises()
+      expect(checkouts(sent)).toHaveLength(1)
+      const errors = vi.spyOn(console, 'error')
+      const back = vi.spyOn(shell, 'navigateBack')
+      shell.navigateBack()
+      await settle()
+      vi.useFakeTimers()
+      late.resolve(okAnswer([{ id: 12, no: 'ND12', type: 'default', status: 'paid', promotion_type_id: 0 }], 201))
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(shell.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '下单成功' }))
+      expect(back).toHaveBeenCalledTimes(1)
+      expect(errors).not.toHaveBeenCalled()
+    })
+
+    it('a checkout answer naming no orders opens no payment sheet and frees the button', async () => {
+      shop('default', { 'POST /package/mall/default/order/checkout': () => text200('not json') })
+      const vm = await open('product_id=5&qty=1&type=default')
+      await tap(vm, '[data-test="submit"]')
+      expect(vm.$refs.pay.showPay).toBe(false)
+      expect(vm.submitting).toBe(false)
+      expect(vm.orderId).toBe('')
+    })
+
+    it('a preview answer that is no record prices nothing: the next tap asks for the preview again', async () => {
+      let n = 0
+      const sent = shop('default', { 'POST /package/mall/default/order/preview': () => (++n === 1 ? text200('<html>维护中</html>') : okAnswer(structuredClone(preview))) })
+      const vm = await open('product_id=5&qty=1&type=default')
+      expect(vm.previewLoaded).toBe(false)
+      await tap(vm, '[data-test="submit"]')
+      expect(checkouts(sent)).toHaveLength(0)
+      expect(n).toBe(2)
+      expect(vm.$el.querySelector('[data-test="pay-amount"]').textContent).toContain('¥78.00')
+    })
+  })
 })

@@ -46,6 +46,11 @@ export interface OrderPreview {
   [key: string]: unknown
 }
 
+/** A preview answer that holds a record; anything else (an error page sent as 200, say) prices nothing. */
+export function isPreview(data: unknown): data is OrderPreview {
+  return !!data && typeof data === 'object' && !Array.isArray(data)
+}
+
 export function emptyPreview(): OrderPreview {
   return { shops: [] }
 }

@@ -21,6 +21,8 @@ export const checkoutPageMixin = defineComponent({
       promotion_id: '' as number | string | '',
       submitting: false,
       leaving: false,
+      /** The page has unloaded: answers that come later are dropped. */
+      gone: false,
       backTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       radiusPlaceholder,
       /** The last preview failed (a sign-in asked for, say): the next show asks again. */
@@ -41,6 +43,7 @@ export const checkoutPageMixin = defineComponent({
     }
   },
   onUnload() {
+    this.gone = true
     clearTimeout(this.backTimer)
   },
   methods: {
@@ -78,7 +81,7 @@ export const checkoutPageMixin = defineComponent({
      * Sends the checkout with the button locked, keeps the orders it created and then runs
      * `placed` in the same turn; a failure is shown by the request and runs nothing.
      */
-    async sendCheckout(body: Record<string, unknown>, placed: () => void) {
+    async sendCheckout(body: Record<string, unknown>, placed: () => void, { needsOrders = false } = {}) {
       this.submitting = true
       let res
       try {
@@ -88,7 +91,12 @@ export const checkoutPageMixin = defineComponent({
         return
       }
       this.submitting = false
-      Object.assign(this, createdState(res.data))
+      // The user has left: the orders wait in the order list, nothing more happens here.
+      if (this.gone) return
+      const state = createdState(res.data)
+      // An answer naming no orders placed none, so there is nothing to pay.
+      if (needsOrders && !state.orderList.length) return
+      Object.assign(this, state)
       placed()
     },
     /** Orders placed with the password: the keypad closes and the page goes back after 1 s. */
