@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
+import { routerState } from '@/shell/router'
 import { openPage, settle } from '../../../../tests/helpers'
 import { fakeShop, okAnswer, deferred, type FakeRoute, type SentRequest } from '../../../../tests/fakeShop'
 import type { HttpAnswer } from '@/shell/network'
@@ -151,31 +152,38 @@ describe('shop checkout', () => {
 
   describe('answers that place or price nothing', () => {
     const text200 = (body: string): HttpAnswer => ({ statusCode: 200, data: body, header: {} })
+    // The checkout page itself, once its first preview has been answered.
+    async function openCheckout(query: string) {
+      await open(query)
+      const rec = routerState.stack.find((r) => r.path === 'pagesA/pages/shops/confirmOrder')!
+      await vi.waitFor(() => expect(rec.vm && ((rec.vm as any).previewLoaded || (rec.vm as any).previewFailed)).toBe(true))
+      return rec.vm as any
+    }
 
     it('an order answered after the page has gone is dropped: no sheet, no toast, no later back', async () => {
       const late = deferred<HttpAnswer>()
       const sent = shop('default', { 'POST /package/mall/default/order/checkout': () => late.promise })
-      const vm = await open('product_id=5&qty=1&type=default')
+      const vm = await openCheckout('product_id=5&qty=1&type=default')
       await tap(vm, '[data-test="switch-red"]')
       await tap(vm, '[data-test="submit"]')
       vm.payClose({ detail: { status: 'success', data: '123456' } })
       await flushPromises()
       expect(checkouts(sent)).toHaveLength(1)
       const errors = vi.spyOn(console, 'error')
-      const back = vi.spyOn(shell, 'navigateBack')
-      shell.navigateBack()
+      await shell.reLaunch({ url: '/pages/index/index' })
       await settle()
+      const back = vi.spyOn(shell, 'navigateBack')
       vi.useFakeTimers()
       late.resolve(okAnswer([{ id: 12, no: 'ND12', type: 'default', status: 'paid', promotion_type_id: 0 }], 201))
       await vi.advanceTimersByTimeAsync(1500)
       expect(shell.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '下单成功' }))
-      expect(back).toHaveBeenCalledTimes(1)
+      expect(back).not.toHaveBeenCalled()
       expect(errors).not.toHaveBeenCalled()
     })
 
     it('a checkout answer naming no orders opens no payment sheet and frees the button', async () => {
       shop('default', { 'POST /package/mall/default/order/checkout': () => text200('not json') })
-      const vm = await open('product_id=5&qty=1&type=default')
+      const vm = await openCheckout('product_id=5&qty=1&type=default')
       await tap(vm, '[data-test="submit"]')
       expect(vm.$refs.pay.showPay).toBe(false)
       expect(vm.submitting).toBe(false)
@@ -185,7 +193,7 @@ describe('shop checkout', () => {
     it('a preview answer that is no record prices nothing: the next tap asks for the preview again', async () => {
       let n = 0
       const sent = shop('default', { 'POST /package/mall/default/order/preview': () => (++n === 1 ? text200('<html>维护中</html>') : okAnswer(structuredClone(preview))) })
-      const vm = await open('product_id=5&qty=1&type=default')
+      const vm = await openCheckout('product_id=5&qty=1&type=default')
       expect(vm.previewLoaded).toBe(false)
       await tap(vm, '[data-test="submit"]')
       expect(checkouts(sent)).toHaveLength(0)
