@@ -200,6 +200,19 @@ describe('listMixin paging', () => {
     expect(vm.error).toBe(true)
   })
 
+  it('a restart for a new filter that fails shows no rows of the old filter; the retry loads page 1 afresh', async () => {
+    const vm = await open()
+    await answer(0, rows(12))
+    vm.$initList()
+    await answer(1, 'fail')
+    expect(shownIds()).toEqual([])
+    expect(text()).toContain('请求失败，点击重新加载')
+    ;(document.querySelector('.load-more__line--error') as HTMLElement).click()
+    expect(pending.map((p) => p.page)).toEqual([1, 1, 1])
+    await answer(2, rows(2, 50))
+    expect(shownIds()).toEqual([51, 52])
+  })
+
   it.each([
     ['rejects', () => Promise.reject(new Error('offline'))],
     ['throws', () => {

@@ -107,6 +107,9 @@ export const listMixin = defineComponent({
     $getListError() {
       this.loading = false
       this.error = true
+      // A restart for another category, sort or tab that fails leaves no rows of the old one
+      // under the new heading; a failed pull-down or next page keeps what was loaded.
+      if (this.isInit && !this.isRefresh) this.list = []
       if (this.isRefresh) this.stopRefresh()
     },
     $initList(fromPullDown?: boolean) {
