@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { shell } from '@/shell'
 import type { HttpAnswer } from '@/shell/network'
 import { createStores } from '@/store'
-import { getApp, launchApp } from './appRoot'
+import { getApp, launchApp, restoreAgain } from './appRoot'
 import { useDemoServer } from '../tests/helpers'
 
 useDemoServer()
@@ -86,6 +86,31 @@ describe('the app root', () => {
       expect(g.userInfo).toEqual({ id: 5 })
       g.userInfo = {}
     })
+  })
+
+  it.each([
+    ['no answer (offline)', { errMsg: 'request:fail' }, true],
+    ['a server fault', { statusCode: 502, data: {}, header: {} }, true],
+    ['an expired token', { statusCode: 401, data: { status_code: 401 }, header: {} }, false],
+  ])('a launch restore that got %s is tried again by the next guard: %s', async (_case, failure, again) => {
+    const g = getApp().globalData
+    shell.storage.set('access_token', 'demo-token-1')
+    vi.spyOn(shell, 'navigateTo').mockResolvedValue({ eventChannel: {} as never })
+    const reload = vi.spyOn(getApp(), 'getUserInfo').mockRejectedValueOnce(failure)
+    await launchApp()
+    expect(g.userInfo).toEqual({})
+    const retried = restoreAgain()
+    expect(!!retried).toBe(again)
+    if (retried) {
+      await retried
+      expect(reload).toHaveBeenCalledTimes(2)
+      expect(g.userInfo.id).toBe(1)
+      // Signed in now: nothing more to try.
+      expect(restoreAgain()).toBeNull()
+    }
+    shell.storage.remove('access_token')
+    g.access_token = ''
+    g.userInfo = {}
   })
 
   it('unloadStore empties the chat stores of the previous user, not the shop store', () => {

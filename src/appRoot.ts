@@ -66,37 +66,55 @@ export function getApp(): AppRoot {
   return appRoot
 }
 
-// The launch restore of the signed-in user while it runs: until it has settled a stored token
-// may still turn out to be a signed-in user, so the sign-in guards wait for it.
+// The restore of the signed-in user from the stored token while it runs: until it has settled
+// the token may still turn out to be a signed-in user, so the sign-in guards wait for it.
 let restoring: Promise<void> | null = null
+// The last restore got no answer from the server (offline, or a server fault): the next sign-in
+// guard tries again rather than treating the user as signed out for the whole session.
+let retryRestore = false
 
-/** The launch restore while it is still running, else null. */
+/** The restore while it is still running, else null. */
 export function pendingRestore(): Promise<void> | null {
   return restoring
 }
 
-/** Launch steps: the safe-area class, and a signed-in user restored from the stored token. */
-export function launchApp(): Promise<void> {
-  const run = launchSteps().finally(() => {
-    if (restoring === run) restoring = null
+function track(run: Promise<void>): Promise<void> {
+  const tracked = run.finally(() => {
+    if (restoring === tracked) restoring = null
   })
-  restoring = run
-  return run
+  restoring = tracked
+  return tracked
 }
 
-async function launchSteps(): Promise<void> {
+/** The running restore, or a new one when the last could not reach the server; else null. */
+export function restoreAgain(): Promise<void> | null {
+  if (restoring) return restoring
+  if (!retryRestore || !globalData.access_token || globalData.userInfo?.id) return null
+  retryRestore = false
+  return track(restoreUser())
+}
+
+async function restoreUser(): Promise<void> {
+  try {
+    await appRoot.getUserInfo()
+    retryRestore = false
+    const loginInfo = shell.storage.get('loginInfo')
+    if (loginInfo && typeof loginInfo === 'object') appRoot.$vm.init()
+  } catch (e) {
+    // An expired token was answered (the request asked for a new sign-in); without an answer
+    // the token may be good, and is tried again later.
+    const answered = !!e && typeof e === 'object' && 'statusCode' in e && Number((e as { statusCode: unknown }).statusCode) < 500
+    retryRestore = !answered
+  }
+}
+
+/** Launch steps: the safe-area class, and a signed-in user restored from the stored token. */
+export function launchApp(): Promise<void> {
   globalData.isIphoneX = shell.device.safeAreaBottom > 0 ? SAFE_AREA_CLASS : false
   const appName = shell.storage.get('appName')
   if (typeof appName === 'string' && appName) shell.setAppTitle(appName)
   const token = shell.storage.get('access_token')
-  if (typeof token === 'string' && token) {
-    globalData.access_token = token
-    try {
-      await appRoot.getUserInfo()
-      const loginInfo = shell.storage.get('loginInfo')
-      if (loginInfo && typeof loginInfo === 'object') appRoot.$vm.init()
-    } catch {
-      // An expired token: the request already asked for a new sign-in.
-    }
-  }
+  if (typeof token !== 'string' || !token) return Promise.resolve()
+  globalData.access_token = token
+  return track(restoreUser())
 }

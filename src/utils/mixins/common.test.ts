@@ -215,6 +215,24 @@ describe('guards', () => {
       },
     )
 
+    it('a page shown before the user is restored is shown again with the user', async () => {
+      const seen: unknown[] = []
+      const page = defineComponent({
+        onShow(this: { userInfo: { id?: number } }) {
+          seen.push(this.userInfo.id)
+        },
+        render: () => h('div'),
+      })
+      registerPage('pages/cart/cart', page)
+      const { settleRestore, launched } = restoreLater('user')
+      await openPage('/pages/cart/cart')
+      expect(seen).toEqual([undefined])
+      settleRestore()
+      await launched
+      await settle()
+      expect(seen).toEqual([undefined, 7])
+    })
+
     it('an expired token leaves one sign-in page on top, not two', async () => {
       await openPage('/pagesMall/pages/good/good')
       const vm = routerState.stack.at(-1)!.vm as unknown as { $openLoginAfterWin(): Promise<unknown> }

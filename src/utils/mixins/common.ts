@@ -2,8 +2,8 @@
 // navigation, sign-in guards, toasts, dialogs, the loading mask and the skeleton switch.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { shell } from '@/shell'
-import { currentPage, pageOf, type NavigateOptions, type PageRecord } from '@/shell/router'
-import { getApp, pendingRestore } from '@/appRoot'
+import { callHook, currentPage, pageOf, type NavigateOptions, type PageRecord } from '@/shell/router'
+import { getApp, restoreAgain } from '@/appRoot'
 import type { ApiResponse } from '@/types/api'
 import type { UserInfo } from '@/types/user'
 import { getPathUrl } from '../common'
@@ -130,8 +130,9 @@ function pageLater(vm: ComponentPublicInstance, fn: () => void, ms: number): voi
  * (with the page's copy of the user record brought up to date); null when nothing is pending.
  */
 function afterRestore<T>(vm: { userInfo: UserInfo }, again: () => Promise<T>): Promise<T> | null {
-  const pending = pendingRestore()
-  if (!pending || getApp().globalData.userInfo?.id) return null
+  if (getApp().globalData.userInfo?.id) return null
+  const pending = restoreAgain()
+  if (!pending) return null
   return pending.then(() => {
     vm.userInfo = getApp().globalData.userInfo
     return again()
@@ -172,6 +173,15 @@ export const commonMixin = defineComponent({
   onShow() {
     this.$isBack()
     this.userInfo = getApp().globalData.userInfo
+    // Shown while the stored sign-in is still being restored (or could not be yet): once the
+    // user is back, the page is shown again with the user, as after a sign-in elsewhere.
+    const pending = this.userInfo?.id ? null : restoreAgain()
+    const rec = pending && pageOf(this)
+    if (pending && rec) {
+      pending.then(() => {
+        if (getApp().globalData.userInfo?.id && rec.state === 'shown' && rec.vm === this) callHook(rec, 'onShow')
+      })
+    }
   },
   onReady() {
     this.appTop = shell.device.statusBarHeight
