@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from './runner'
+import { signedIn } from './steps'
 
 test('a page keeps its scroll position under a page opened over it', async ({ page, open }) => {
   await open()
@@ -30,4 +31,13 @@ test('the system back closes a picture preview before it closes the page', async
   assert.ok(await share.isVisible(), 'the share page is still open')
   await page.goBack()
   await share.waitFor({ state: 'detached' })
+})
+
+test('a list whose first page fits on the screen still loads its next page', async ({ page, open }) => {
+  await signedIn(page)
+  await open('/pagesA/pages/userChild/myTeam/myTeam')
+  const rows = page.locator('[data-test="team-row"]')
+  // Twelve invitees a page, one of them without a name; sixteen in all.
+  await page.waitForFunction(() => document.querySelectorAll('[data-test="team-row"]').length >= 15)
+  assert.equal(await rows.count(), 15)
 })

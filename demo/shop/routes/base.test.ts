@@ -107,3 +107,16 @@ describe('demo update offer', () => {
     expect((await call('GET', '/configs')).body.data.apk.version).toBe('1.5.4')
   })
 })
+
+describe('demo phone binding', () => {
+  it('changes the phone only with the code sent to the new number, never to a bound one', async () => {
+    const signedIn = await call('POST', '/base/authorizations', { phone: '13800138000', password: '123456', ...SIGN_IN })
+    const token = signedIn.body.data.access_token
+    expect((await call('PUT', '/base/user', { phone: '13600136000', code: '123' }, token)).status).toBe(422)
+    expect((await call('PUT', '/base/user', { phone: '13900139000', code: '000000' }, token)).status).toBe(422)
+    const changed = await call('PUT', '/base/user', { phone: '13600136000', code: '000000' }, token)
+    expect(changed.body.data.phone).toBe('13600136000')
+    expect((await call('GET', '/base/user', {}, token)).body.data.phone).toBe('13600136000')
+    await call('PUT', '/base/user', { phone: '13800138000', code: '000000' }, token)
+  })
+})

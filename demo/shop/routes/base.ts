@@ -133,6 +133,14 @@ export default function base(r: DemoRouter): void {
 
   r.put('/base/user', (req) => {
     const u = requireUser(req)
+    if ('phone' in req.body) {
+      // Binding or changing the phone: the code must be the one sent to the new number.
+      const phone = String(req.body.phone ?? '')
+      if (!/^1\d{10}$/.test(phone)) return invalid({ phone: ['手机号格式不正确'] })
+      if (!smsMatches(3, phone, req.body.code)) return invalid({ code: ['验证码错误'] })
+      if (r.db.users.some((x) => x.phone === phone && x.id !== u.id)) return invalid({ phone: ['该手机号已被绑定'] })
+      u.phone = phone
+    }
     for (const k of ['name', 'sex', 'avatar']) if (k in req.body) u[k] = req.body[k]
     return ok(publicUser(u, 'wallet'))
   })

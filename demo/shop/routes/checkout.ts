@@ -230,8 +230,9 @@ function orderNo(id: number): string {
   return `ND${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${String(id).padStart(6, '0')}`
 }
 
-function now(): string {
-  const d = new Date()
+/** The server's local time of now, or of `hours` from now. */
+function now(hours = 0): string {
+  const d = new Date(Date.now() + hours * 3600_000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
@@ -409,7 +410,7 @@ export default function checkout(r: DemoRouter): void {
           comment: null,
         })),
         adjustments: usingConsumeCoupon ? [{ label: '消费红包抵扣', amount: yuan(priced.shopTotals.get(g.shop_id) ?? 0) }] : [],
-        group: promotionType === 2 ? { group_no: String(b.group_no) === '0' ? `G${id}` : String(b.group_no), group_count: l0(g)?.product.promotion?.num ?? 3, current_count: 1, expired_at: '', followers: [{ is_owner: String(b.group_no) === '0', user: { avatar: u.avatar ?? '' } }] } : null,
+        group: promotionType === 2 ? { group_no: String(b.group_no) === '0' ? `G${id}` : String(b.group_no), group_count: l0(g)?.product.promotion?.num ?? 3, current_count: 1, expired_at: now(24), followers: [{ is_owner: String(b.group_no) === '0', user: { avatar: u.avatar ?? '' } }] } : null,
         shipments: [],
       }
       // Kept beside the order for the demo: what the buyer wrote to the shop.

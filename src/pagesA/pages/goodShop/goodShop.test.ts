@@ -56,6 +56,24 @@ describe('the seller shop page', () => {
     expect([page.is_following, page.followings_count, button()]).toEqual([false, 1, '+关注'])
   })
 
+  it('shown again after a sign-in, it asks for the follow state of the signed-in user', async () => {
+    const page = await open(5, false)
+    await vi.waitFor(() => expect(sentTo('/user/following_shops_detail')).toHaveLength(1))
+    expect(page.is_following).toBe(false)
+    await shell.navigateTo({ url: '/pagesBase/pages/await/await' })
+    await settle()
+    signIn()
+    shell.navigateBack()
+    await vi.waitFor(() => expect(page.is_following).toBe(true))
+    expect(sentTo('/user/following_shops_detail')).toHaveLength(2)
+    // Shown again by the same user: nothing more is asked.
+    await shell.navigateTo({ url: '/pagesBase/pages/await/await' })
+    await settle()
+    shell.navigateBack()
+    await settle()
+    expect(sentTo('/user/following_shops_detail')).toHaveLength(2)
+  })
+
   it('a failed follow leaves the button and the count; a visitor\'s tap does nothing', async () => {
     const page = await open(3)
     const real = vi.mocked(shell.request).getMockImplementation()!
