@@ -2,6 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { ComponentOptions } from 'vue'
 import GoodList from './good-list.vue'
+import { shortPercent } from './good-list'
 import BaoList from '../bao-list/bao-list.vue'
 import { commonMixin } from '@/utils/mixins/common'
 import { shell } from '@/shell'
@@ -45,6 +46,8 @@ describe('goodList sale percentage', () => {
     [1, 18, '已抢5.55%', '5.56%', '5.5555'],
     [0, 0, '已抢0%', '0.00%', '0'],
     [2, 0, '已抢0%', '0.00%', '0'],
+    // More sold than offered: no dangling point; a tiny share without exponent form.
+    [5, 3, '已抢166%', '166.67%', '100'],
   ])('buy_num %s of qty %s shows %s (plain) and %s (card)', (buy_num, qty, plain, card, width) => {
     const a = grid({ listg: [promo({ buy_num, qty })], isKill: true })
     expect(a.find('.good-item__sold').text()).toBe(plain)
@@ -53,6 +56,10 @@ describe('goodList sale percentage', () => {
     expect(b.find('.good-item__sold').text()).toBe(card)
     expect(b.text()).not.toMatch(/NaN|Infinity/)
   })
+})
+
+it('a tiny sold share is written out, not in exponent form', () => {
+  expect(shortPercent({ buy_num: 1, qty: 1e9 })).toBe('0.00')
 })
 
 describe('goodList countdowns', () => {

@@ -52,9 +52,15 @@ export function barWidth(rec: Record<string, any>): number {
   return Math.min(100, soldPercent(rec))
 }
 
-/** The plain layout's label: the decimal text cut to its first four characters (33.333… → 33.3). */
+/**
+ * The plain layout's label: the decimal text cut to its first four characters (33.333… → 33.3).
+ * A cut that ends on the point drops it (166.6… → 166), and a tiny share is written out in full
+ * before the cut (1e-7 → 0.00), never in exponent form.
+ */
 export function shortPercent(rec: Record<string, any>): string {
-  return String(soldPercent(rec)).slice(0, 4)
+  const v = soldPercent(rec)
+  const text = String(v).includes('e') ? v.toFixed(10) : String(v)
+  return text.slice(0, 4).replace(/\.$/, '')
 }
 
 /** The card layout's label: two decimals. */
