@@ -73,11 +73,6 @@ let restoring: Promise<void> | null = null
 // guard tries again rather than treating the user as signed out for the whole session.
 let retryRestore = false
 
-/** The restore while it is still running, else null. */
-export function pendingRestore(): Promise<void> | null {
-  return restoring
-}
-
 function track(run: Promise<void>): Promise<void> {
   const tracked = run.finally(() => {
     if (restoring === tracked) restoring = null

@@ -126,8 +126,9 @@ function pageLater(vm: ComponentPublicInstance, fn: () => void, ms: number): voi
 }
 
 /**
- * While the launch restore of the signed-in user runs, a guard asks again once it has settled
- * (with the page's copy of the user record brought up to date); null when nothing is pending.
+ * While the stored sign-in is being restored (or is to be tried again), a guard asks again once
+ * that has settled, with the page's copy of the user record brought up to date; null when there
+ * is nothing to wait for.
  */
 function afterRestore<T>(vm: { userInfo: UserInfo }, again: () => Promise<T>): Promise<T> | null {
   if (getApp().globalData.userInfo?.id) return null
