@@ -53,6 +53,11 @@ type Args = Record<string, any>
  * One path segment from an argument field. Ids and mall types often come from page
  * parameters of outside links; encoded, "1/../../base/user" stays one segment.
  */
+/** A request refused because nobody is signed in (the sign-in page has been asked for). */
+export function isSignedOutAnswer(reason: unknown): boolean {
+  return !!reason && typeof reason === 'object' && (reason as { statusCode?: unknown }).statusCode === 401
+}
+
 export function seg(value: unknown): string {
   return encodeURIComponent(String(value))
 }

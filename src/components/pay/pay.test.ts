@@ -86,6 +86,26 @@ describe('method sheet', () => {
     expect(wrapper!.emitted('getWallet')![0][0]).toEqual({ money: '100.00', pay_password: true })
   })
 
+  it('opened for another user than it loaded for, it shows none of the cards before and asks again', async () => {
+    const late = deferred<HttpAnswer>()
+    let asked = 0
+    fakeShop(routes({ 'GET /family/assistant_card': () => (++asked === 1 ? okAnswer(cards) : late.promise) }))
+    await mountPay()
+    expect(wrapper!.vm.qyCard).toHaveLength(2)
+    getApp().globalData.userInfo = { id: 2 }
+    wrapper!.vm.openShow('pay')
+    await flushPromises()
+    expect(asked).toBe(2)
+    expect(wrapper!.findAll('[data-test="pay-card"]')).toHaveLength(0)
+    late.resolve(okAnswer([]))
+    await flushPromises()
+    expect(wrapper!.findAll('[data-test="pay-card"]')).toHaveLength(0)
+    // The same user again: nothing more is asked.
+    wrapper!.vm.openShow('pay')
+    await flushPromises()
+    expect(asked).toBe(2)
+  })
+
   it.each(['pay-close', 'pay-cancel'])('%s closes the sheet, then emits "close"', async (control) => {
     fakeShop(routes())
     await mountPay()

@@ -5,7 +5,7 @@ import { shell } from '@/shell'
 import { currentPage } from '@/shell/router'
 import { joinQuery } from '@/utils/mixins/common'
 import { mountApp, openPage, settle, signIn } from '../../../../tests/helpers'
-import { fakeShop, okAnswer, type SentRequest } from '../../../../tests/fakeShop'
+import { fakeShop, okAnswer, failAnswer, type SentRequest } from '../../../../tests/fakeShop'
 import { openAddressBook, type Address } from './select'
 import { editQuery } from './address'
 
@@ -56,6 +56,21 @@ describe('address list', () => {
     await settle()
     expect(chosen).toEqual([listed[1]])
     expect(currentPage()!.vm).toBe(opener)
+  })
+
+  it('shown again after a sign-out elsewhere, it shows no addresses of the user before', async () => {
+    let signedIn = true
+    fakeShop({ 'GET /package/user/addresses': () => (signedIn ? okAnswer(structuredClone(listed)) : failAnswer(401, 'Unauthenticated.')) })
+    const vm = await openPage<any>('/pagesUser/pages/address/list/list')
+    await settle()
+    expect(el(vm).querySelectorAll('[data-test="address-body"]')).toHaveLength(2)
+    await shell.navigateTo({ url: '/pagesBase/pages/await/await' })
+    await settle()
+    signedIn = false
+    shell.navigateBack()
+    await settle()
+    expect(vm.list).toEqual([])
+    expect(el(vm).textContent).not.toContain('林小美')
   })
 
   it('without an address in hand the opener gets the form', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { currentPage } from '@/shell/router'
+import { getApp } from '@/appRoot'
 import { openPage, settle } from '../../../../../tests/helpers'
 import { sent, until, useSignedInPages } from '../pageTesting'
 
@@ -25,6 +26,19 @@ describe('order detail page', () => {
     await until(() => expect(vm.detail.status).toBe('closed'))
     expect(vm.$el.querySelector('[data-test="banner"]')).toBeNull()
     expect(text(vm, '[data-test="summary"]')).toBe('订单已关闭')
+  })
+
+  it('shown again after a sign-out elsewhere, it shows nothing of the order', async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/detail/detail?id=1009')
+    await until(() => expect(vm.detail.id).toBe(1009))
+    expect(vm.$el.textContent).toContain('收货人')
+    await shell.navigateTo({ url: '/pagesBase/pages/await/await' })
+    await settle()
+    getApp().globalData.access_token = ''
+    getApp().globalData.userInfo = {}
+    shell.navigateBack()
+    await until(() => expect(vm.detail.id).toBeFalsy())
+    expect(vm.$el.textContent).not.toContain('收货人：')
   })
 
   it('does nothing when the cancel dialog is dismissed', async () => {
