@@ -1,6 +1,6 @@
 // The product page: detail with variants and promotions, open groups, reviews, coupons
 // on offer and claiming, favourites, and the user's invitation picture for the poster.
-import zlib from 'node:zlib'
+import { png } from '../../../scripts/png.mjs'
 import { ok, fail, paginate, filters, requireUser, wrap, type DemoRouter, type DemoRequest } from '../server'
 import { products, coupons, productGroups, productComments, sellers, type FixtureProduct } from '../fixtures/products'
 import { ordersState } from './orders'
@@ -60,35 +60,9 @@ function invitationPng(seed: number): Buffer {
     if (f !== null) return f
     return ((x * 31 + y * 17 + seed * 7) ^ (x * y + seed)) % 3 === 0
   }
-  const raw = Buffer.alloc((size + 1) * size)
-  for (let y = 0; y < size; y++) {
-    raw[y * (size + 1)] = 0
-    for (let x = 0; x < size; x++) raw[y * (size + 1) + 1 + x] = dark(Math.floor(x / scale), Math.floor(y / scale)) ? 0 : 255
-  }
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff
-    for (const x of b) c = crcTable[(c ^ x) & 255] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const td = Buffer.concat([Buffer.from(type), data])
-    const c = Buffer.alloc(4)
-    c.writeUInt32BE(crc(td))
-    return Buffer.concat([len, td, c])
-  }
-  const head = Buffer.alloc(13)
-  head.writeUInt32BE(size, 0)
-  head.writeUInt32BE(size, 4)
-  head[8] = 8
-  head[9] = 0
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', head), chunk('IDAT', zlib.deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+  const white = [255, 255, 255, 255]
+  const black = [0, 0, 0, 255]
+  return png(size, size, (x, y) => (dark(Math.floor(x / scale), Math.floor(y / scale)) ? black : white))
 }
 
 export default function product(r: DemoRouter): void {
