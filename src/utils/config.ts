@@ -12,6 +12,8 @@ export const uploadURL = baseURL + '/uploads/'
 export const basePageURL = baseURL + '/mall'
 export const chatBaseURL = setting(import.meta.env.VITE_CHAT_BASE_URL as string | undefined, 'http://127.0.0.1:8702')
 export const chatWsURL = setting(import.meta.env.VITE_CHAT_WS_URL as string | undefined, 'ws://127.0.0.1:8702')
+/** The service hotline the help, card and product pages dial. */
+export const serviceTel = setting(import.meta.env.VITE_SERVICE_TEL as string | undefined, '400-800-1234')
 export const appId = 'oyf_pynh_6'
 export const appNAME: string = (() => {
   const v = shell.storage.get('appName')
