@@ -7,7 +7,8 @@ export interface Wallet {
   green_point?: number | string
   income?: number | string
   income_total?: number | string
-  pay_password?: boolean
+  /** True-like once a payment password is set; pages only test whether it is. */
+  pay_password?: boolean | number | string | null
   [key: string]: unknown
 }
 

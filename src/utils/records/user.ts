@@ -3,9 +3,10 @@
 import { shell } from '@/shell'
 import { getApp } from '@/appRoot'
 import { getPathUrl } from '@/utils/common'
+import { defaultAvatar } from '@/utils/icons'
 import type { UserInfo, Wallet, UserSeller, RealName } from '@/types/user'
 
-export const DEFAULT_AVATAR = '/static/images/defalut_avatar.png'
+export const DEFAULT_AVATAR = defaultAvatar
 
 type Person = Pick<UserInfo, 'name' | 'show_name2' | 'phone'> | null | undefined
 
@@ -87,11 +88,12 @@ export function realNameOf(user: UserInfo | null | undefined): RealName | undefi
   return user?.real_name?.data ?? undefined
 }
 
-/** Forgets the signed-in user: the app state's record and token, the stored token and "userInfo". */
+/** Forgets the signed-in user: the app state's record and token, the stored token and "userInfo" (the chat token "loginInfo" stays). */
 export function clearSignedInUser(): void {
   const g = getApp().globalData
   g.userInfo = {}
   g.access_token = ''
-  shell.storage.remove('access_token')
-  shell.storage.remove('userInfo')
+  // Emptied, not removed: other readers of these keys expect a text.
+  shell.storage.set('access_token', '')
+  shell.storage.set('userInfo', '')
 }
