@@ -2,6 +2,9 @@
 // the chat lifecycle members of the root component.
 import { reactive } from 'vue'
 import { shell } from '@/shell'
+import { holdFirstShows } from '@/shell/router'
+import { onReset } from '@/shell/reset'
+import { appConfig } from '@/appConfig'
 import type { ApiResponse } from '@/types/api'
 import type { UserInfo } from '@/types/user'
 import { chatLifecycle, type ChatLifecycle } from '@/im/lifecycle'
@@ -103,6 +106,14 @@ async function restoreUser(): Promise<void> {
   }
 }
 
+onReset(() => {
+  Object.assign(globalData, { access_token: '', userInfo: {}, configs: undefined, isIphoneX: false, openid: '' })
+  reloads = 0
+  newestReload = null
+  restoring = null
+  retryRestore = false
+})
+
 /** Launch steps: the safe-area class, and a signed-in user restored from the stored token. */
 export function launchApp(): Promise<void> {
   globalData.isIphoneX = shell.device.safeAreaBottom > 0 ? SAFE_AREA_CLASS : false
@@ -111,5 +122,8 @@ export function launchApp(): Promise<void> {
   const token = shell.storage.get('access_token')
   if (typeof token !== 'string' || !token) return Promise.resolve()
   globalData.access_token = token
-  return track(restoreUser())
+  const restore = track(restoreUser())
+  // Pages shown meanwhile wait for the user, so those that load on show ask once.
+  holdFirstShows(() => (globalData.userInfo?.id ? null : restoreAgain()), appConfig.networkTimeout.request)
+  return restore
 }

@@ -1,20 +1,14 @@
 // Test helpers: an app with the shell host and the shared behaviour, pages opened on it,
 // and the demo shop server answering the app's requests.
-import { nextTick, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
+import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { createShellApp } from '@/shell/install'
+import { createAppInstance, createPinia, resetApp } from '@/app'
 import { shell } from '@/shell'
 import { registerPage, resetRouter, whenTopReady, currentPage, routerState } from '@/shell/router'
-import { commonMixin } from '@/utils/mixins/common'
-import { filtersMixin } from '@/utils/mixins/filters'
-import Skeleton from '@/components/m-skeleton/skeleton.vue'
-import { createStores } from '@/store'
-import { chatServices } from '@/im'
+import { onReset } from '@/shell/reset'
 import { getApp } from '@/appRoot'
-import { baseURL, resetLoginGuard } from '@/utils/config'
-import { chatBaseURL } from '@/utils/config'
+import { baseURL, chatBaseURL } from '@/utils/config'
 import { createShopServer, type ShopServer } from '../demo/shop/server'
 import { createChatServer, type ChatServer } from '../demo/chat/server'
 
@@ -23,41 +17,35 @@ export interface TestApp {
   unmount(): void
 }
 
-let current: TestApp | null = null
+let current: (TestApp & { drop(): void }) | null = null
 
-/** Mounts the page host with everything the start-up installs. One at a time. */
+// The reset before each test takes the last test's app away with the rest of the state.
+onReset(() => current?.drop())
+
+/**
+ * Mounts the page host with everything the start-up installs. One at a time: an app mounted
+ * earlier in the same test goes, and the shell and root state with it.
+ */
 export function mountApp(): TestApp {
-  current?.unmount()
-  resetRouter()
-  resetLoginGuard()
-  const g = getApp().globalData
-  g.access_token = ''
-  g.userInfo = {}
-  const app = createShellApp()
-  app.mixin(commonMixin as ComponentOptions)
-  app.mixin(filtersMixin as ComponentOptions)
-  app.component('skeleton', Skeleton)
-  const pinia = createPinia()
-  app.use(pinia)
-  setActivePinia(pinia)
-  const props = app.config.globalProperties as unknown as Record<string, unknown>
-  for (const [name, service] of Object.entries(chatServices)) props[name] = service
-  props.$mountStore = () => Object.assign(props, createStores(pinia))
-  ;(props.$mountStore as () => void)()
-  app.config.errorHandler = () => undefined
+  if (current) resetApp()
+  const app = createAppInstance(createPinia())
   const el = document.createElement('div')
   document.body.appendChild(el)
   app.mount(el)
-  current = {
+  const mounted = {
     el,
-    unmount() {
+    drop() {
+      if (current === mounted) current = null
       app.unmount()
       el.remove()
+    },
+    unmount() {
+      mounted.drop()
       resetRouter()
-      if (current === this) current = null
     },
   }
-  return current
+  current = mounted
+  return mounted
 }
 
 /** Waits until the top page is ready and rendering has settled. */

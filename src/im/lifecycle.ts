@@ -4,6 +4,7 @@
 import { getActivePinia } from 'pinia'
 import { pinia } from '@/store'
 import { useChatStore, useFriendStore, useGroupStore, useConfigStore, useUserStore, useStickerStore } from '@/store/chat'
+import { onReset } from '@/shell/reset'
 
 export interface ChatLifecycle {
   isInit: boolean
@@ -32,3 +33,7 @@ export const chatLifecycle: ChatLifecycle = {
     chatLifecycle.isInit = false
   },
 }
+
+onReset(() => {
+  chatLifecycle.isInit = false
+})

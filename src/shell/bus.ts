@@ -1,7 +1,10 @@
 // App-wide event bus ("updateCity", "updata", "login", "logout", ...).
+import { onReset } from './reset'
+
 type Handler = (...args: any[]) => void
 
 const handlers = new Map<string, Set<Handler>>()
+onReset(() => handlers.clear())
 
 export const bus = {
   $on(name: string, fn: Handler): void {

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { showToast as vantToast, showLoadingToast, closeToast, showDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { onReset } from './reset'
 
 export interface ToastOptions {
   title: string
@@ -107,6 +108,15 @@ export const actionSheetState = reactive({
   cancelText: '取消',
   title: '',
   resolve: null as null | ((index: number) => void),
+})
+
+onReset(() => {
+  clearTimeout(toastTimer)
+  if (showing) closeToast()
+  showing = null
+  feedbackState.toast = null
+  feedbackState.loading = null
+  Object.assign(actionSheetState, { show: false, items: [], cancelText: '取消', title: '', resolve: null })
 })
 
 /** Resolves with the tapped index; rejects when the sheet is cancelled. */

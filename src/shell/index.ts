@@ -14,6 +14,7 @@ import {
   reLaunch,
   getCurrentPages,
   currentPage,
+  isTopOrOpening,
   pageOf,
   type PageRecord,
 } from './router'
@@ -91,6 +92,7 @@ export const shell = {
   reLaunch,
   getCurrentPages,
   currentPage,
+  isTopOrOpening,
 
   /** The channel to the page that opened the given page (or the current page). */
   getOpenerEventChannel(vm?: ComponentPublicInstance | null): EventChannel | undefined {

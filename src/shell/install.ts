@@ -64,10 +64,11 @@ function wireHistory(): void {
   })
 }
 
-/** Promise rejections that `handled` says were already dealt with are not reported again. */
-export function quietRejections(handled: (reason: unknown) => boolean): void {
+/** Promise rejections that `handled` says were already dealt with are not reported again; others are logged. */
+export function reportRejections(handled: (reason: unknown) => boolean): void {
   window.addEventListener('unhandledrejection', (e) => {
-    if (handled(e.reason)) e.preventDefault()
+    e.preventDefault()
+    if (!handled(e.reason)) console.error('[app] unhandled rejection', e.reason)
   })
 }
 

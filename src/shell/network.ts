@@ -1,4 +1,5 @@
 // HTTP, uploads, downloads and sockets. Every operation times out after 60 s.
+import { onReset } from './reset'
 export const NETWORK_TIMEOUT = 60000
 
 export interface HttpAnswer {
@@ -71,6 +72,7 @@ export async function httpRequest(options: HttpRequestOptions): Promise<HttpAnsw
 
 // Files the user picked are known to the app by a local address.
 const localFiles = new Map<string, Blob>()
+onReset(() => localFiles.clear())
 
 export function registerLocalFile(file: Blob): string {
   const url = URL.createObjectURL(file)

@@ -1,5 +1,8 @@
 // Overlays the system back closes before it closes a page, newest first.
+import { onReset } from './reset'
+
 const closers: Array<() => void> = []
+onReset(() => closers.splice(0))
 
 /** Registers an open overlay's close; the returned function forgets it (call it once it closed). */
 export function openOverlay(close: () => void): () => void {

@@ -85,6 +85,29 @@ describe('the page stack', () => {
     expect(paths()).toEqual(['pages/index/index'])
   })
 
+  it.each([
+    ['an open', () => shell.navigateTo({ url: '/pagesMall/pages/order/confirm/confirm' }), ['pages/index/index', 'pagesMall/pages/good/good']],
+    ['a replace', () => shell.redirectTo({ url: '/pagesMall/pages/order/confirm/confirm' }), ['pages/index/index']],
+    ['a relaunch', () => shell.reLaunch({ url: '/pagesMall/pages/order/status/status' }), ['pagesMall/pages/order/status/status']],
+  ])('a back asked while %s is pending applies after it', async (_, nav, after) => {
+    await shell.reLaunch({ url: '/pages/index/index' })
+    await go('/pagesMall/pages/good/good')
+    const asked = nav()
+    shell.navigateBack({ delta: 1 })
+    await asked
+    await settle()
+    expect(paths()).toEqual(after)
+  })
+
+  it('tells whether a page is on top or on its way there', async () => {
+    await shell.reLaunch({ url: '/pages/index/index' })
+    expect(shell.isTopOrOpening('/pages/index/index?x=1')).toBe(true)
+    const opened = shell.navigateTo({ url: '/pagesMall/pages/good/good?id=1' })
+    expect(shell.isTopOrOpening('/pagesMall/pages/good/good')).toBe(true)
+    await opened
+    expect(shell.isTopOrOpening('/pages/index/index')).toBe(false)
+  })
+
   it('switching tab unloads every non-tab page and keeps tab pages alive', async () => {
     await shell.reLaunch({ url: '/pages/index/index' })
     await go('/pagesMall/pages/good/good')

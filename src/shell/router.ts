@@ -2,6 +2,7 @@
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { findRoute, type RouteEntry } from '@/routes'
 import { createChannelPair, type EventChannel } from './channel'
+import { onReset } from './reset'
 
 export type PageHook =
   | 'onLoad'
@@ -121,7 +122,10 @@ export function callHook(rec: PageRecord, hook: PageHook, ...args: unknown[]): v
   if (!vm) return
   const opt = (vm.$options as Record<string, unknown>)[hook]
   const list = (Array.isArray(opt) ? opt : opt ? [opt] : []) as ((...a: unknown[]) => unknown)[]
+  const wasUnloaded = rec.state === 'unloaded'
   for (const fn of list) {
+    // A merged hook that closed the page (a pending back count) ends the page's hooks of this event.
+    if (!wasUnloaded && rec.state === 'unloaded') return
     try {
       const r = fn.apply(vm, args)
       if (r && typeof (r as Promise<unknown>).catch === 'function') {
@@ -133,23 +137,64 @@ export function callHook(rec: PageRecord, hook: PageHook, ...args: unknown[]): v
   }
 }
 
+// What a page's first show waits for (the launch's restore of the stored sign-in), so that a
+// page loading on show asks once, with the user; never longer than a request may take.
+let showGate: (() => Promise<unknown> | null) | null = null
+let showGateLimit = 0
+
+/** Sets what the first show of a page waits for, at most `limitMs`; null waits for nothing. */
+export function holdFirstShows(gate: (() => Promise<unknown> | null) | null, limitMs = 0): void {
+  showGate = gate
+  showGateLimit = limitMs
+}
+
+const heldShows = new WeakMap<PageRecord, Promise<void>>()
+
+function gateOpen(): Promise<void> | null {
+  const pending = showGate?.()
+  if (!pending) return null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, showGateLimit)))
+  return Promise.race([pending.then(() => undefined, () => undefined), limit]).finally(() => clearTimeout(timer))
+}
+
 /** Called by the page host when the page's instance exists, before its first render. */
 export function pageCreated(rec: PageRecord, vm: ComponentPublicInstance): void {
   rec.vm = markRaw(vm)
   vmRecords.set(vm.$, rec)
   callHook(rec, 'onLoad', { ...rec.query })
-  if (rec.state === 'new') {
-    rec.state = 'shown'
+  if (rec.state !== 'new') return
+  rec.state = 'shown'
+  const held = gateOpen()
+  if (!held) {
     callHook(rec, 'onShow')
+    return
   }
+  heldShows.set(
+    rec,
+    held.then(() => {
+      heldShows.delete(rec)
+      if (rec.state === 'shown') callHook(rec, 'onShow')
+    }),
+  )
 }
 
 /** Called by the page host once the page is in the document. */
 export function pageMounted(rec: PageRecord): void {
-  rec.ready = true
-  callHook(rec, 'onReady')
-  rec.onReady?.()
-  rec.onReady = null
+  const ready = () => {
+    if (rec.state === 'unloaded') {
+      rec.ready = true
+    } else {
+      rec.ready = true
+      callHook(rec, 'onReady')
+    }
+    rec.onReady?.()
+    rec.onReady = null
+  }
+  // A page whose first show is held gets ready after it, as pages expect.
+  const held = heldShows.get(rec)
+  if (held) held.then(ready)
+  else ready()
 }
 
 function makeRecord(path: string, route: RouteEntry, query: Record<string, string>, component: Component, fullPath: string, events?: Record<string, (...a: any[]) => void>) {
@@ -216,13 +261,29 @@ function fail<T>(errMsg: string, options?: { fail?: (e: NavFailure) => void; com
   return Promise.reject(err)
 }
 
-// Opening operations load a page chunk first; they are run one after another so that
-// pages land on the stack in the order they were asked for.
+// Every navigation runs in the order it was asked for. Opening ones load a page chunk first, so
+// a back asked meanwhile waits behind them; with nothing pending it applies at once.
 let queue: Promise<unknown> = Promise.resolve()
+const pending = new Set<object>()
+// Set while a navigation changes the stack: a back asked by the hooks it runs (a pending back
+// count) belongs to that change and applies at once.
+let applying = 0
+
 function enqueue<T>(job: () => Promise<T>): Promise<T> {
-  const run = queue.then(job, job)
+  const token = {}
+  pending.add(token)
+  const run = queue.then(job, job).finally(() => pending.delete(token))
   queue = run.catch(() => undefined)
   return run
+}
+
+function apply<T>(change: () => T): T {
+  applying++
+  try {
+    return change()
+  } finally {
+    applying--
+  }
 }
 
 async function resolveTarget(url: string, op: string) {
@@ -251,6 +312,14 @@ export interface NavigateOptions {
 // tap) is refused, so one tap opens one page.
 const opening = new Set<string>()
 
+/** Whether the page of `url` is the top page or an open of it is under way. */
+export function isTopOrOpening(url: string): boolean {
+  const path = parseRoute(url).path
+  if (currentPage()?.path === path) return true
+  for (const u of opening) if (parseRoute(u).path === path) return true
+  return false
+}
+
 export function navigateTo(options: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
   if (opening.has(options.url)) return fail(`navigateTo:fail "${options.url}" is already being opened`, options)
   opening.add(options.url)
@@ -258,15 +327,17 @@ export function navigateTo(options: NavigateOptions): Promise<{ eventChannel: Ev
     const t = await resolveTarget(options.url, 'navigateTo')
     if ('error' in t) return fail(t.error!, options)
     if (t.route.tab !== undefined) return fail(`navigateTo:fail can not navigateTo a tab page "${t.route.path}"`, options)
-    const { rec, opener } = makeRecord(t.route.path, t.route, t.query, t.component, t.fullPath, options.events)
-    const below = currentPage()
-    routerState.stack.push(rec)
-    hide(below)
-    changed()
-    const res = { eventChannel: opener }
-    options.success?.(res)
-    options.complete?.()
-    return res
+    return apply(() => {
+      const { rec, opener } = makeRecord(t.route.path, t.route, t.query, t.component, t.fullPath, options.events)
+      const below = currentPage()
+      routerState.stack.push(rec)
+      hide(below)
+      changed()
+      const res = { eventChannel: opener }
+      options.success?.(res)
+      options.complete?.()
+      return res
+    })
   }).finally(() => opening.delete(options.url))
 }
 
@@ -275,23 +346,43 @@ export function redirectTo(options: { url: string; success?: () => void; fail?: 
     const t = await resolveTarget(options.url, 'redirectTo')
     if ('error' in t) return fail<void>(t.error!, options)
     if (t.route.tab !== undefined) return fail<void>(`redirectTo:fail can not redirectTo a tab page "${t.route.path}"`, options)
-    const top = currentPage()
-    const { rec } = makeRecord(t.route.path, t.route, t.query, t.component, t.fullPath)
-    if (top && top.route.tab === undefined) {
-      unload(top, 'redirect')
-      routerState.stack.splice(routerState.stack.length - 1, 1, rec)
-    } else {
-      hide(top)
-      routerState.stack.push(rec)
-    }
-    changed()
-    options.success?.()
-    options.complete?.()
+    apply(() => {
+      const top = currentPage()
+      const { rec } = makeRecord(t.route.path, t.route, t.query, t.component, t.fullPath)
+      if (top && top.route.tab === undefined) {
+        unload(top, 'redirect')
+        routerState.stack.splice(routerState.stack.length - 1, 1, rec)
+      } else {
+        hide(top)
+        routerState.stack.push(rec)
+      }
+      changed()
+      options.success?.()
+      options.complete?.()
+    })
   })
 }
 
-/** Goes back `delta` pages (at least 1); on the first page of the stack it does nothing. */
-export function navigateBack(options: { delta?: number; success?: () => void; fail?: (e: NavFailure) => void; complete?: () => void } = {}): boolean {
+export interface BackOptions {
+  delta?: number
+  success?: () => void
+  fail?: (e: NavFailure) => void
+  complete?: () => void
+}
+
+/**
+ * Goes back `delta` pages (at least 1); on the first page of the stack it does nothing (false).
+ * Asked while another navigation is pending, it goes back once that has landed (true: queued).
+ */
+export function navigateBack(options: BackOptions = {}): boolean {
+  if (applying || !pending.size) return apply(() => goBack(options))
+  enqueue(async () => {
+    apply(() => goBack(options))
+  })
+  return true
+}
+
+function goBack(options: BackOptions): boolean {
   const stack = routerState.stack
   let delta = Number(options.delta ?? 1)
   if (!Number.isFinite(delta) || delta < 1) delta = 1
@@ -311,7 +402,7 @@ export function navigateBack(options: { delta?: number; success?: () => void; fa
   return true
 }
 
-async function openTab(route: RouteEntry, component: Component, query: Record<string, string>, fullPath: string) {
+function openTab(route: RouteEntry, component: Component, query: Record<string, string>, fullPath: string) {
   const existing = routerState.tabs[route.path]
   if (existing) return existing
   const { rec } = makeRecord(route.path, route, query, component, fullPath)
@@ -324,18 +415,20 @@ export function switchTab(options: { url: string; success?: () => void; fail?: (
     const t = await resolveTarget(options.url.split('?')[0], 'switchTab')
     if ('error' in t) return fail<void>(t.error!, options)
     if (t.route.tab === undefined) return fail<void>(`switchTab:fail "${t.route.path}" is not a tab page`, options)
-    const stack = routerState.stack
-    for (const rec of [...stack].reverse()) {
-      if (rec.route.tab === undefined) unload(rec, 'tab')
-    }
-    const target = await openTab(t.route, t.component, {}, '/' + t.route.path)
-    const oldTab = stack.find((r) => r.route.tab !== undefined)
-    if (oldTab && oldTab !== target) hide(oldTab)
-    stack.splice(0, stack.length, target)
-    changed()
-    show(target)
-    options.success?.()
-    options.complete?.()
+    apply(() => {
+      const stack = routerState.stack
+      for (const rec of [...stack].reverse()) {
+        if (rec.route.tab === undefined) unload(rec, 'tab')
+      }
+      const target = openTab(t.route, t.component, {}, '/' + t.route.path)
+      const oldTab = stack.find((r) => r.route.tab !== undefined)
+      if (oldTab && oldTab !== target) hide(oldTab)
+      stack.splice(0, stack.length, target)
+      changed()
+      show(target)
+      options.success?.()
+      options.complete?.()
+    })
   })
 }
 
@@ -343,17 +436,17 @@ export function reLaunch(options: { url: string; success?: () => void; fail?: (e
   return enqueue(async () => {
     const t = await resolveTarget(options.url, 'reLaunch')
     if ('error' in t) return fail<void>(t.error!, options)
-    const stack = routerState.stack
-    for (const rec of [...stack].reverse()) unload(rec, 'relaunch')
-    for (const rec of Object.values(routerState.tabs)) unload(rec, 'relaunch')
-    for (const k of Object.keys(routerState.tabs)) delete routerState.tabs[k]
-    let rec: PageRecord
-    if (t.route.tab !== undefined) rec = await openTab(t.route, t.component, {}, '/' + t.route.path)
-    else rec = makeRecord(t.route.path, t.route, t.query, t.component, t.fullPath).rec
-    stack.splice(0, stack.length, rec)
-    changed()
-    options.success?.()
-    options.complete?.()
+    apply(() => {
+      const stack = routerState.stack
+      for (const rec of [...stack].reverse()) unload(rec, 'relaunch')
+      for (const rec of Object.values(routerState.tabs)) unload(rec, 'relaunch')
+      for (const k of Object.keys(routerState.tabs)) delete routerState.tabs[k]
+      const rec = t.route.tab !== undefined ? openTab(t.route, t.component, {}, '/' + t.route.path) : makeRecord(t.route.path, t.route, t.query, t.component, t.fullPath).rec
+      stack.splice(0, stack.length, rec)
+      changed()
+      options.success?.()
+      options.complete?.()
+    })
   })
 }
 
@@ -369,10 +462,15 @@ export function whenTopReady(): Promise<PageRecord | undefined> {
   )
 }
 
-/** Test helper: empties the stack and the tab pages without running hooks. */
+/** Empties the stack and the tab pages without running hooks; pages supplied by tests stay. */
 export function resetRouter(): void {
   routerState.stack.splice(0)
   for (const k of Object.keys(routerState.tabs)) delete routerState.tabs[k]
   queue = Promise.resolve()
+  pending.clear()
+  applying = 0
   opening.clear()
+  listeners.clear()
+  holdFirstShows(null)
 }
+onReset(resetRouter)

@@ -1,10 +1,18 @@
 // The five-entry tab bar: visibility per entry, badges, hide and show.
 import { reactive } from 'vue'
 import { appConfig } from '@/appConfig'
+import { onReset } from './reset'
+
+const initialItems = () => appConfig.tabBar.list.map((item) => ({ ...item, badge: '' }))
 
 export const tabBarState = reactive({
   hidden: false,
-  items: appConfig.tabBar.list.map((item) => ({ ...item, badge: '' })),
+  items: initialItems(),
+})
+
+onReset(() => {
+  tabBarState.hidden = false
+  tabBarState.items = initialItems()
 })
 
 function item(index: number) {

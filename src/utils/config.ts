@@ -1,7 +1,9 @@
 // Server settings, the request builder and the answer handling of shop requests.
 import { shell } from '@/shell'
+import { onReset } from '@/shell/reset'
 import type { RawAnswer, RequestOptions } from '@/types/api'
 import { getToken } from './common'
+import { markReported } from '@/shell/reported'
 
 function setting(value: string | undefined, fallback: string): string {
   return (value || fallback).replace(/\/+$/, '')
@@ -39,12 +41,17 @@ export function requestHeaders(token?: unknown): Record<string, string> {
   }
 }
 
+export const LOGIN_PAGE = '/pagesBase/pages/login/login'
+
 // Shared by all requests: a burst of 401 answers opens the login page once.
 let loginGuard = false
+let loginGuardTimer: ReturnType<typeof setTimeout> | undefined
 
 export function resetLoginGuard(): void {
+  clearTimeout(loginGuardTimer)
   loginGuard = false
 }
+onReset(resetLoginGuard)
 
 export function handleRequestError(answer: Partial<RawAnswer> | undefined): void {
   const body = answer?.data
@@ -60,12 +67,12 @@ export function handleRequestError(answer: Partial<RawAnswer> | undefined): void
       return
     }
     case 401:
-      if (!loginGuard) {
-        shell.showToast({ title: '请先登录', icon: 'none' })
-        shell.navigateTo({ url: '/pagesBase/pages/login/login' }).catch(() => undefined)
-      }
+      // One window of 3 s from the first answer of a burst; the sign-in page opens once.
+      if (loginGuard) return
       loginGuard = true
-      setTimeout(() => (loginGuard = false), 3000)
+      loginGuardTimer = setTimeout(() => (loginGuard = false), 3000)
+      shell.showToast({ title: '请先登录', icon: 'none' })
+      if (!shell.isTopOrOpening(LOGIN_PAGE)) shell.navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
       return
     case 403:
     case 500:
@@ -110,12 +117,12 @@ export function buildRequestOptions(
         resolve(body)
       } else {
         handleRequestError(answer)
-        reject(answer)
+        reject(markReported(answer))
       }
     },
     fail(failure) {
       if (options.loading) shell.hideLoading()
-      reject(failure)
+      reject(markReported(failure))
     },
   }
 }

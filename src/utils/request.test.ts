@@ -165,6 +165,32 @@ describe('answers', () => {
     expect(open).toHaveBeenCalledTimes(2)
   })
 
+  it('401: the window runs from the answer that opened the sign-in page, not from a later one', async () => {
+    vi.useFakeTimers()
+    const unauth = async () => {
+      send.mockResolvedValueOnce(answer(401, { status_code: 401 }))
+      await request({ url: '/a' }).catch(() => undefined)
+    }
+    await unauth()
+    await vi.advanceTimersByTimeAsync(2500)
+    await unauth()
+    await vi.advanceTimersByTimeAsync(700) // 3.2 s: a new window
+    await unauth()
+    expect(open).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(2500) // 5.7 s: still inside it
+    await unauth()
+    expect(open).toHaveBeenCalledTimes(2)
+  })
+
+  it('401: a sign-in page already on top or on its way is not opened again', async () => {
+    vi.useFakeTimers()
+    const onTop = vi.spyOn(shell, 'isTopOrOpening').mockReturnValue(true)
+    send.mockResolvedValueOnce(answer(401, { status_code: 401 }))
+    await request({ url: '/a' }).catch(() => undefined)
+    expect(onTop).toHaveBeenCalledWith('/pagesBase/pages/login/login')
+    expect(open).not.toHaveBeenCalled()
+  })
+
   it('no answer: hides the mask, shows nothing and rejects with the failure', async () => {
     send.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
     await expect(request({ url: '/a', loading: '提交中' })).rejects.toEqual({ errMsg: 'request:fail timeout' })

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
 import { registerPage, routerState } from '@/shell/router'
 import { getApp, launchApp } from '@/appRoot'
@@ -76,6 +77,25 @@ describe('back counts', () => {
     await stackOfFour()
     const status = routerState.stack.at(-1)!.vm as unknown as { $goBack: (a?: unknown) => void }
     status.$goBack()
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pagesMall/pages/good/good'])
+    expect(shell.storage.get('backNum')).toBe('')
+  })
+
+  it('a page its pending count closes runs none of its own show hooks', async () => {
+    const shown: string[] = []
+    registerPage('pagesMall/pages/order/confirm/confirm', defineComponent({ onShow: () => shown.push('confirm'), onUnload: () => shown.push('confirm:unload'), render: () => h('div') }))
+    await stackOfFour()
+    shown.length = 0
+    shell.navigateBack({ delta: 1 })
+    await settle()
+    expect(shown).toEqual(['confirm:unload'])
+  })
+
+  it('$goBack bound to a tap on such a page goes back backNum pages in all', async () => {
+    await stackOfFour()
+    const status = routerState.stack.at(-1)!.vm as unknown as { $goBack: (a?: unknown) => void }
+    status.$goBack(new Event('click'))
     await settle()
     expect(paths()).toEqual(['pages/index/index', 'pagesMall/pages/good/good'])
     expect(shell.storage.get('backNum')).toBe('')
@@ -215,22 +235,41 @@ describe('guards', () => {
       },
     )
 
-    it('a page shown before the user is restored is shown again with the user', async () => {
+    it('a page opened before the user is restored is shown once, with the user', async () => {
       const seen: unknown[] = []
       const page = defineComponent({
         onShow(this: { userInfo: { id?: number } }) {
           seen.push(this.userInfo.id)
         },
+        onReady: () => seen.push('ready'),
         render: () => h('div'),
       })
       registerPage('pages/cart/cart', page)
+      await openPage('/pagesMall/pages/good/good')
       const { settleRestore, launched } = restoreLater('user')
-      await openPage('/pages/cart/cart')
-      expect(seen).toEqual([undefined])
+      await shell.navigateTo({ url: '/pages/cart/cart' })
+      await flushPromises()
+      expect(paths().at(-1)).toBe('pages/cart/cart')
+      expect(seen).toEqual([])
       settleRestore()
       await launched
       await settle()
-      expect(seen).toEqual([undefined, 7])
+      expect(seen).toEqual([7, 'ready'])
+    })
+
+    it('a restore that takes longer than a request may holds no show beyond that', async () => {
+      const seen: unknown[] = []
+      registerPage('pages/cart/cart', defineComponent({ onShow: () => seen.push('show'), render: () => h('div') }))
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const { settleRestore, launched } = restoreLater('user')
+      shell.navigateTo({ url: '/pages/cart/cart' })
+      await vi.advanceTimersByTimeAsync(59000)
+      expect(seen).toEqual([])
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(seen).toEqual(['show'])
+      vi.useRealTimers()
+      settleRestore()
+      await launched
     })
 
     it('an expired token leaves one sign-in page on top, not two', async () => {

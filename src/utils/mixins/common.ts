@@ -2,13 +2,14 @@
 // navigation, sign-in guards, toasts, dialogs, the loading mask and the skeleton switch.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { shell } from '@/shell'
-import { callHook, currentPage, pageOf, type NavigateOptions, type PageRecord } from '@/shell/router'
+import { callHook, pageOf, type NavigateOptions, type PageRecord } from '@/shell/router'
 import { getApp, restoreAgain } from '@/appRoot'
 import type { ApiResponse } from '@/types/api'
 import type { UserInfo } from '@/types/user'
 import { getPathUrl } from '../common'
+import { LOGIN_PAGE } from '../config'
 
-export const LOGIN_PAGE = '/pagesBase/pages/login/login'
+export { LOGIN_PAGE }
 export const BIND_PHONE_PAGE = '/pagesUser/pages/userChild/setting/bindPhone/bindPhone'
 
 /** What a guard rejects with; callers only ever chain on the resolution. */
@@ -140,9 +141,9 @@ function afterRestore<T>(vm: { userInfo: UserInfo }, again: () => Promise<T>): P
   })
 }
 
-/** Opens a sign-in page unless it is already the top page (an expired token may have opened it). */
+/** Opens a sign-in page unless it is already on top or being opened (an expired token may have opened it). */
 function openGuardPage(url: string): void {
-  if (currentPage()?.path === url.slice(1)) return
+  if (shell.isTopOrOpening(url)) return
   shell.navigateTo({ url }).catch(() => undefined)
 }
 
@@ -227,9 +228,11 @@ export const commonMixin = defineComponent({
     $goBack(arg?: unknown) {
       let count: unknown = this.query.backNum ?? 1
       let options: Record<string, unknown> = {}
-      if (arg !== null && typeof arg === 'object') {
-        options = isPlainRecord(arg) ? { ...arg } : {}
-        count = (arg as { delta?: unknown }).delta
+      if (isPlainRecord(arg)) {
+        options = { ...arg }
+        count = arg.delta
+      } else if (arg !== null && typeof arg === 'object') {
+        // Bound straight to a control, the tap event is no count: the page's own count holds.
       } else if (arg !== undefined && arg !== null && arg !== '') {
         count = arg
       }

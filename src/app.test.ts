@@ -1,0 +1,84 @@
+import { describe, it, expect, vi } from 'vitest'
+import { shell } from '@/shell'
+import { openOverlay, closeTopOverlay } from '@/shell/overlays'
+import { routerState } from '@/shell/router'
+import { feedbackState } from '@/shell/feedback'
+import { tabBarState } from '@/shell/tabbar'
+import { reportRejections } from '@/shell/install'
+import { markReported } from '@/shell/reported'
+import { GUARD_REFUSED } from '@/utils/mixins/common'
+import { request } from '@/utils/http'
+import { getApp } from '@/appRoot'
+import { alreadyTold, createAppInstance, createPinia } from './app'
+import { openPage, signIn } from '../tests/helpers'
+
+describe('one reset before each test', () => {
+  const heard: string[] = []
+
+  // The two tests run in this order: the first leaves state behind, the second must not see it.
+  it('a test may leave handlers, bars, masks, overlays, pages and a user behind', async () => {
+    shell.bus.$on('login', () => heard.push('login'))
+    await shell.tabBar.hideTabBar()
+    await shell.tabBar.setTabBarBadge(3, 5)
+    shell.showLoading({ title: '加载中' })
+    openOverlay(() => heard.push('overlay closed'))
+    signIn()
+    await openPage('/pagesBase/pages/await/await')
+    expect(routerState.stack.length).toBeGreaterThan(0)
+  })
+
+  it('the next test starts with none of it', () => {
+    shell.bus.$emit('login')
+    expect(heard).toEqual([])
+    expect(tabBarState.hidden).toBe(false)
+    expect(tabBarState.items[3].badge).toBe('')
+    expect(feedbackState.loading).toBeNull()
+    expect(closeTopOverlay()).toBe(false)
+    expect(getApp().globalData).toMatchObject({ access_token: '', userInfo: {} })
+    expect(routerState.stack).toEqual([])
+    expect(document.querySelector('.shell-root')).toBeNull()
+  })
+})
+
+describe('the app object', () => {
+  it('carries the chat services, $mountStore and the stores on every component', () => {
+    const app = createAppInstance(createPinia())
+    const props = app.config.globalProperties as unknown as Record<string, unknown>
+    for (const name of ['$http', '$wsApi', '$msgType', '$badge', '$mountStore', 'qmbStore', 'chatStore', 'stickerStore']) expect(props[name], name).toBeDefined()
+  })
+})
+
+describe('errors that show', () => {
+  it.each([
+    ['a guard refusal', GUARD_REFUSED, true],
+    ['a failure the request function dealt with', markReported({ statusCode: 422 }), true],
+    ["the user's own cancel", { errMsg: 'chooseImage:fail cancel' }, true],
+    ['a navigation fault', { errMsg: 'navigateTo:fail page "x" is not found' }, false],
+    ['an answer nobody handled', { statusCode: 500, data: '' }, false],
+    ['a thrown error', new TypeError('x is undefined'), false],
+  ])('%s is already told: %s', (_, reason, told) => {
+    expect(alreadyTold(reason)).toBe(told)
+  })
+
+  it('the request function marks the failures it rejects with', async () => {
+    vi.spyOn(shell, 'request').mockResolvedValueOnce({ statusCode: 500, data: { status_code: 500 }, header: {} }).mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    vi.spyOn(shell, 'showToast').mockResolvedValue()
+    for (let i = 0; i < 2; i++) {
+      const reason = await request({ url: '/a' }).catch((e: unknown) => e)
+      expect(alreadyTold(reason)).toBe(true)
+    }
+  })
+
+  it('an unhandled rejection nobody dealt with is logged, one already told is not', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const listen = vi.spyOn(window, 'addEventListener')
+    reportRejections(alreadyTold)
+    const handler = listen.mock.calls.find(([type]) => type === 'unhandledrejection')![1] as (e: unknown) => void
+    window.removeEventListener('unhandledrejection', handler)
+    const fire = (reason: unknown) => handler({ reason, preventDefault: () => undefined })
+    fire(markReported({ statusCode: 401 }))
+    expect(error).not.toHaveBeenCalled()
+    fire({ errMsg: 'redirectTo:fail page "x" is not found' })
+    expect(error).toHaveBeenCalledWith('[app] unhandled rejection', { errMsg: 'redirectTo:fail page "x" is not found' })
+  })
+})
