@@ -1,23 +1,50 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { shell } from '@/shell'
+import { getApp } from '@/appRoot'
 import UserTab from './user.vue'
 import { registerPage, currentPage } from '@/shell/router'
 import { mountApp, settle, signIn } from '../../../tests/helpers'
-import { fakeShop, okAnswer } from '../../../tests/fakeShop'
+import { deferred, failAnswer, fakeShop, okAnswer, type SentRequest } from '../../../tests/fakeShop'
+import type { HttpAnswer } from '@/shell/network'
+import { memberStrip, orderBadge, orderCountFrom, ORDER_ENTRIES, emptyOrderCount, serviceGrid, shareAnswer } from './userTab'
 
-const USER = { id: 1, phone: '13800138000', name: '楠朵小美', level_title: '金卡会员', wallet: { data: { money: '1288.50', red_money: '66.00', point: 3200 } } }
-const platform = shell.device.platform
-let configs: Record<string, unknown>
+const MEMBER = {
+  id: 1,
+  phone: '13800138000',
+  name: '楠朵小美',
+  level: 1,
+  level_title: '金卡会员',
+  level_expired_at: '2027-12-31 23:59:59',
+  partner_level: 2,
+  partner_level_title: '区域合伙人',
+  salesperson_level: 1,
+  salesperson_level_title: '初级业务员',
+}
+const device = shell.device as { platform: string; appVersion: string }
+const { platform, appVersion } = device
+let configs: () => HttpAnswer | Promise<HttpAnswer>
+let counts: Record<string, unknown>
+let sent: SentRequest[]
+let toast: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  configs = {}
-  fakeShop({ 'GET /configs': () => okAnswer(configs), 'GET /base/user': () => okAnswer(USER) })
-  vi.spyOn(shell, 'showToast').mockResolvedValue()
+  configs = () => okAnswer({})
+  counts = { created: 1, grouping: 0, paid: 0, group_successed: 3, shipping: 2, no_comment: 0 }
+  sent = fakeShop({
+    'GET /configs': () => configs(),
+    'GET /base/user': () => okAnswer(MEMBER),
+    'GET /package/mall/all/user/orders/count': () => okAnswer(counts),
+    'GET /package/mall/default/user/orders/refund_count': () => okAnswer(4),
+  })
+  toast = vi.spyOn(shell, 'showToast').mockResolvedValue()
   mountApp()
+  device.platform = 'android'
 })
 
 afterEach(() => {
-  ;(shell.device as { platform: string }).platform = platform
+  device.platform = platform
+  device.appVersion = appVersion
+  vi.useRealTimers()
 })
 
 async function open(): Promise<any> {
@@ -26,40 +53,205 @@ async function open(): Promise<any> {
   await settle()
   return currentPage()!.vm
 }
-const has = (sel: string) => document.querySelector(sel) !== null
+const q = (sel: string) => document.querySelector(sel) as HTMLElement | null
+const txt = (sel: string) => q(sel)?.textContent?.trim() ?? null
+const gridLabels = () => [...document.querySelectorAll('[data-test="grid"]')].map((e) => e.textContent!.trim())
 
-describe('user tab', () => {
-  it('shows the signed-in user with the wallet and opens "我的邀请"', async () => {
-    signIn(USER)
+describe('store-review decision', () => {
+  it.each([
+    ['ios', { under_reviewing: true, under_reviewing_version: '1.2.0' }, 1],
+    ['ios', { under_reviewing: false, under_reviewing_version: '1.2.0' }, 0],
+    ['ios', { under_reviewing: true, under_reviewing_version: '1.2' }, 0],
+    ['android', { android_check: 1, android_check_version: '1.2.0' }, 1],
+    ['android', { android_check: 0, android_check_version: '1.2.0' }, 0],
+    ['android', { android_check: 1, android_check_version: '1.2' }, 0],
+    // The other platform's switch does not count.
+    ['android', { under_reviewing: true, under_reviewing_version: '1.2.0' }, 0],
+  ])('%s with %j: review mode %i once the configuration answers', async (os, record, after) => {
+    device.platform = os
+    device.appVersion = '1.2.0'
+    const answer = deferred<HttpAnswer>()
+    configs = () => answer.promise
     const vm = await open()
+    expect(vm.isUnder).toBe(os === 'ios' ? 1 : 0)
+    answer.resolve(okAnswer({ ...record, common: { wx_kf_id: 'kf', wx_kf_url: 'https://kf.example.com' } }))
     await settle()
-    expect(document.querySelector('[data-test="name"]')!.textContent).toBe('楠朵小美')
-    expect(document.querySelector('[data-test="wallet"]')!.textContent).toContain('1288.50')
-    const nav = vi.spyOn(shell, 'navigateTo').mockResolvedValue({ eventChannel: {} as never })
-    ;(document.querySelector('[data-test="my-team"]') as HTMLElement).click()
-    await settle()
-    expect(nav).toHaveBeenCalledWith({ url: '/pagesA/pages/userChild/myTeam/myTeam' })
-    expect(vm.isUnder).toBe(0)
+    expect(vm.isUnder).toBe(after)
+    expect(vm.appVersion).toBe('1.2.0')
+    expect(shell.storage.get('configs')).toMatchObject(record)
+    expect(getApp().globalData.configs).toMatchObject(record)
+    expect(vm.configObj).toEqual({ wx_kf_id: 'kf', wx_kf_url: 'https://kf.example.com' })
   })
 
-  it('asks a visitor to sign in before "我的邀请"', async () => {
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ])('a failed configuration on %s keeps review mode %i and stores nothing', async (os, mode) => {
+    device.platform = os
+    shell.storage.remove('configs')
+    getApp().globalData.configs = undefined
+    configs = () => failAnswer(500, '服务器开小差了')
+    const vm = await open()
+    expect(vm.isUnder).toBe(mode)
+    expect(shell.storage.get('configs')).toBe('')
+    expect(getApp().globalData.configs).toBeUndefined()
+  })
+
+  it('review mode hides the badges, the strip and grid entries 1–4, 14 and 15', async () => {
+    device.platform = 'ios'
+    configs = () => okAnswer({ under_reviewing: 1, under_reviewing_version: shell.device.appVersion })
+    signIn(MEMBER)
     await open()
-    expect(document.querySelector('[data-test="name"]')!.textContent).toBe('登录/注册')
+    expect(q('[data-test="badge-partner"]')).toBeNull()
+    expect(q('[data-test="strip"]')).toBeNull()
+    expect(gridLabels()).toEqual(['我的优惠券', '银行卡', '我的评价', '我的收藏', '地址管理', '常见问题', '我要入驻', '意见反馈', '联系客服'])
+    expect(q('[data-test="header"]')).not.toBeNull()
+  })
+})
+
+describe('order counters', () => {
+  it.each([
+    [{ paid: 0, group_successed: 3 }, '3'],
+    [{ group_successed: 3 }, '3'],
+    [{ paid: 2, group_successed: 3 }, '2'],
+    [{ paid: 0, group_successed: 0 }, ''],
+  ])('%j shows %j on "待发货"', (data, shown) => {
+    const count = orderCountFrom(data)!
+    expect(orderBadge(ORDER_ENTRIES[2], count, 0)).toBe(shown)
+  })
+
+  it('an answer without a record keeps the old counters', () => {
+    expect(orderCountFrom(null)).toBeNull()
+    expect(orderCountFrom([])).toBeNull()
+    expect(orderBadge(ORDER_ENTRIES[5], emptyOrderCount(), 0)).toBe('')
+  })
+
+  it('a signed-in show asks both counts and the user, and the badges follow them', async () => {
+    signIn(MEMBER)
+    const vm = await open()
+    expect(sent.find((s) => s.path === '/package/mall/all/user/orders/count')!.data).toMatchObject({ mall_type: 'all', is_no_commont: 1 })
+    expect(vm.orderCount.paid).toBe(3)
+    expect(txt('[data-test="order-paid"] [data-test="order-badge"]')).toBe('3')
+    expect(txt('[data-test="order-refund"] [data-test="order-badge"]')).toBe('4')
+    expect(q('[data-test="order-grouping"] [data-test="order-badge"]')).toBeNull()
+    expect(sent.some((s) => s.path === '/base/user')).toBe(true)
+  })
+
+  it('an older count answer arriving after a newer one is dropped', async () => {
+    signIn(MEMBER)
+    const first = deferred<HttpAnswer>()
+    let calls = 0
+    fakeShop({
+      'GET /configs': () => okAnswer({}),
+      'GET /base/user': () => okAnswer(MEMBER),
+      'GET /package/mall/all/user/orders/count': () => (++calls === 1 ? first.promise : okAnswer({ created: 7 })),
+      'GET /package/mall/default/user/orders/refund_count': () => okAnswer(0),
+    })
+    const vm = await open()
+    vm.loadCounters()
+    await settle()
+    first.resolve(okAnswer({ created: 1 }))
+    await settle()
+    expect(vm.orderCount.created).toBe(7)
+  })
+
+  it('nobody signed in: nothing is asked', async () => {
+    await open()
+    expect(sent.map((s) => s.path)).toEqual(['/configs'])
+  })
+})
+
+describe('signed-out guard', () => {
+  const guarded = [
+    ['header', '[data-test="header"]'],
+    ['message icon', '[data-test="message"]'],
+    ['strip button', '[data-test="strip-button"]'],
+    ['全部订单', '[data-test="order-all"]'],
+    ...ORDER_ENTRIES.map((e) => [e.label, `[data-test="order-${e.counter}"]`]),
+    ...['我的邀请', '我的二维码', '钱包', '收益中心', '我的优惠券', '银行卡', '我的评价', '我的收藏', '地址管理'].map((l) => [l, `[data-label="${l}"]`]),
+  ]
+  it.each(guarded)('%s says "请先登录", covers the page, then opens the login page', async (_name, sel) => {
+    await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const nav = vi.spyOn(shell, 'navigateTo').mockResolvedValue({ eventChannel: {} as never })
-    ;(document.querySelector('[data-test="my-team"]') as HTMLElement).click()
+    q(sel)!.click()
+    await settle()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录', mask: true, duration: 600 }))
+    expect(q('[data-test="guard"]')!.style.height).toBe(shell.device.windowHeight + 'px')
     await vi.advanceTimersByTimeAsync(600)
-    vi.useRealTimers()
-    expect(nav).toHaveBeenCalledWith({ url: '/pagesBase/pages/login/login' })
+    expect(nav.mock.calls.map((c) => c[0].url)).toEqual(['/pagesBase/pages/login/login'])
+    expect(q('[data-test="guard"]')).toBeNull()
   })
 
-  it('hides the wallet and "我的邀请" while this version is under review on iOS', async () => {
-    ;(shell.device as { platform: string }).platform = 'ios'
-    configs = { under_reviewing: 1, under_reviewing_version: shell.device.appVersion }
-    signIn(USER)
+  it.each([
+    ['常见问题', '/pagesUser/pages/userChild/help/help'],
+    ['我要入驻', '/pagesA/pages/shops/apply'],
+    ['意见反馈', '/pagesA/pages/userChild/feedback/feedback'],
+    ['招募合伙人', '/pagesA/pages/partnerCenter/recruitPartner/recruitPartner'],
+    ['业务员中心', '/pagesA/pages/salesmanCenter/index'],
+  ])('%s opens %s directly', async (label, url) => {
     await open()
+    const nav = vi.spyOn(shell, 'navigateTo').mockResolvedValue({ eventChannel: {} as never })
+    q(`[data-label="${label}"]`)!.click()
+    expect(nav).toHaveBeenCalledWith({ url })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('the settings icon opens directly, not as a tap on the header; 联系客服 opens the service chat', async () => {
+    configs = () => okAnswer({ common: { wx_kf_id: 'kf1', wx_kf_url: 'https://kf.example.com/1' } })
+    await open()
+    const nav = vi.spyOn(shell, 'navigateTo').mockResolvedValue({ eventChannel: {} as never })
+    q('[data-test="setting"]')!.click()
+    expect(nav.mock.calls.map((c) => c[0].url)).toEqual(['/pagesUser/pages/userChild/setting/setting/setting'])
+    const chat = vi.spyOn(shell.wechat, 'openCustomerServiceChat').mockResolvedValue()
+    q('[data-label="联系客服"]')!.click()
+    expect(chat).toHaveBeenCalledWith({ corpid: 'kf1', url: 'https://kf.example.com/1' })
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('header and member strip', () => {
+  it('never signed in: default picture, "未登录", no badges, the strip invites to join', async () => {
+    await open()
+    expect(q('[data-test="avatar"]')!.getAttribute('src')).toBe('/static/images/defalut_avatar.png')
+    expect(txt('[data-test="name"]')).toBe('未登录')
+    expect(q('[data-test="badge-partner"]')).toBeNull()
+    expect([txt('[data-test="strip-title"]'), txt('[data-test="strip-sub"]'), txt('[data-test="strip-button"]')]).toEqual(['你还没有开通会员', '开通会员享专属权益', '立即开通'])
+  })
+
+  it('a member shows both badges, the date part of the expiry and "立即续费"; after a sign-out the strip has no button and the counters stay', async () => {
+    signIn(MEMBER)
+    const vm = await open()
+    expect(txt('[data-test="badge-partner"]')).toBe('区域合伙人')
+    expect(txt('[data-test="badge-salesman"]')).toBe('初级业务员')
+    expect([txt('[data-test="strip-title"]'), txt('[data-test="strip-sub"]'), txt('[data-test="strip-button"]')]).toEqual(['金卡会员', '到期时间：2027-12-31到期', '立即续费'])
+    expect(gridLabels()).toContain('合伙人中心')
+
+    getApp().globalData.userInfo = {}
+    vm.userInfo = {}
     await settle()
-    expect(has('[data-test="my-team"]')).toBe(false)
-    expect(has('[data-test="wallet"]')).toBe(false)
+    expect([txt('[data-test="strip-title"]'), txt('[data-test="strip-sub"]'), q('[data-test="strip-button"]')]).toEqual(['你还没有开通会员', '分享赚钱，自用省钱', null])
+    expect(txt('[data-test="order-paid"] [data-test="order-badge"]')).toBe('3')
+  })
+
+  it.each([
+    ['level 0 with an id', { id: 2, level: 0 }, ['你还没有开通会员', '分享赚钱，自用省钱', '立即开通']],
+    ['a member with a date-time expiry', { id: 1, level: 2, level_title: '钻石会员', level_expired_at: '2028-01-02 08:00:00' }, ['钻石会员', '到期时间：2028-01-02到期', '立即续费']],
+    ['a member without an expiry', { id: 1, level: 2, level_title: '钻石会员' }, ['钻石会员', '', '立即续费']],
+    ['signed out in this run', {}, ['你还没有开通会员', '分享赚钱，自用省钱', '']],
+  ])('%s', (_name, user, [title, subtitle, button]) => {
+    expect(memberStrip(true, user)).toEqual({ title, subtitle, button })
+  })
+
+  it('the grid keeps its order and names the partner entry by level', () => {
+    expect(serviceGrid({}, 0).map((e) => e.label)).toEqual([
+      '我的邀请', '我的二维码', '钱包', '收益中心', '我的优惠券', '银行卡', '我的评价', '我的收藏', '地址管理', '常见问题', '我要入驻', '意见反馈', '联系客服', '招募合伙人', '业务员中心',
+    ])
+    expect(serviceGrid({ partner_level: 1 }, 0)[13]).toMatchObject({ label: '合伙人中心', icon: '/static/images/partner_center.png' })
+  })
+
+  it('shares the home page with the user as inviter', () => {
+    expect(shareAnswer({ id: 5, phone: '13800138000' }, '')).toEqual({ path: '/pages/index/index?id=5&invite_code=from_phone_13800138000', imageUrl: '' })
+    expect(shareAnswer({ id: 5 }, 'x.png').path).toBe('/pages/index/index?id=5&invite_code=from_phone_')
   })
 })
