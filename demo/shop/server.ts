@@ -171,7 +171,7 @@ export async function createShopServer(port = 0, host = '127.0.0.1'): Promise<Sh
       const logo = path.join(here, 'public', 'uploads', 'demo', 'logo.png')
       if (fs.existsSync(logo)) return send({ raw: fs.readFileSync(logo), headers: { 'Content-Type': 'image/png' } })
     }
-    if (url.pathname.startsWith('/uploads/') || url.pathname.startsWith('/demo-files/')) {
+    if (url.pathname.startsWith('/uploads/') || url.pathname.startsWith('/demo-files/') || url.pathname.startsWith('/mall/static/')) {
       const root = path.join(here, 'public')
       const file = path.normalize(path.join(root, decodeURIComponent(url.pathname)))
       if (file.startsWith(root) && fs.existsSync(file) && fs.statSync(file).isFile()) {
