@@ -123,7 +123,7 @@ describe('card payment page', () => {
     expect(bodies('POST /package/pay/union')).toEqual([{ order_no: ['VIP7'], platform: 'wallet', payment_password: '123456', scene: 'balance' }])
     expect(currentPage()!.fullPath).toBe('/pagesMall/pages/kashen/paySuccess?total_amount=99.0')
     expect(routerState.stack.some((r) => r.path === 'pagesMall/pages/kashen/pay')).toBe(false)
-    expect(currentPage()!.vm.$el.querySelector('[data-test="money"]').textContent).toBe('¥99.0')
+    expect($(currentPage()!.vm, '[data-test="money"]')!.textContent).toBe('¥99.0')
   })
 
   it.each([
