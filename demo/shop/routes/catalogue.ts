@@ -2,6 +2,7 @@
 // short-video posts, seller shops and following, invitation lists, metaverse apps and the cart.
 import { ok, fail, invalid, paginate, filters, wrap, requireUser, HttpError, type DemoRouter, type DemoRequest } from '../server'
 import { products, coupons, type FixtureProduct } from '../fixtures/products'
+import { productAreas } from '../fixtures/halls'
 import { categoryTree, type FixtureCategory } from '../fixtures/home'
 import { productTagNames, shops, hotdogs, hotdogSaleCount, children, promoteOrders, dataApps, cartSeed, shopActivities, heldCouponSeed } from '../fixtures/catalogue'
 
@@ -115,6 +116,7 @@ export default function catalogue(r: DemoRouter): void {
     if (search) list = list.filter((p) => p.title.includes(search))
     if (f.category_id) list = list.filter((p) => inCategory(p.category_id, f.category_id))
     if (f.brand_id) list = list.filter((p) => String(p.brand_id) === f.brand_id)
+    if (f.area_id) list = list.filter((p) => String(productAreas[p.id] ?? '') === f.area_id)
     if (f.shop_id) list = list.filter((p) => String(p.seller_id) === f.shop_id)
     if (f.scopeInActivity) list = list.filter((p) => p.activities.some((a) => String(a.id) === f.scopeInActivity))
     if (truthy(f.is_rental)) list = list.filter((p) => p.is_rental === 1)

@@ -177,15 +177,6 @@ export default function product(r: DemoRouter): void {
     return paginate(list, req)
   })
 
-  r.get('/package/user/favorites', (req) => {
-    const u = requireUser(req)
-    const list = [...favOf(u.id)]
-      .map((id) => products.find((p) => p.id === id))
-      .filter((p): p is FixtureProduct => !!p)
-      .map((p) => ({ id: p.id, object: PRODUCT_MODEL, favoriteable: wrap(productListItem(p)) }))
-    return paginate(list, req)
-  })
-
   r.post('/package/user/favorites', (req) => {
     const u = requireUser(req)
     const p = products.find((x) => String(x.id) === String(req.body.id))
