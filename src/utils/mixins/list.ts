@@ -171,3 +171,9 @@ function loadView(vm: any, seq: number): any {
   })
   return view
 }
+
+/** For a list in its own scroll area: true when a scroll event has come near the area's end. */
+export function reachedBottom(e: Event, margin = 40): boolean {
+  const el = e.target as HTMLElement | null
+  return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - margin
+}
