@@ -234,6 +234,14 @@ describe('header and member strip', () => {
     expect(txt('[data-test="order-paid"] [data-test="order-badge"]')).toBe('3')
   })
 
+  it('another stored theme draws no header', async () => {
+    shell.storage.set('theme', 'theme2')
+    await open()
+    shell.storage.remove('theme')
+    expect(q('[data-test="header"]')).toBeNull()
+    expect(q('[data-test="strip"]')).not.toBeNull()
+  })
+
   it.each([
     ['level 0 with an id', { id: 2, level: 0 }, ['你还没有开通会员', '分享赚钱，自用省钱', '立即开通']],
     ['a member with a date-time expiry', { id: 1, level: 2, level_title: '钻石会员', level_expired_at: '2028-01-02 08:00:00' }, ['钻石会员', '到期时间：2028-01-02到期', '立即续费']],

@@ -267,15 +267,18 @@ describe('settings', () => {
   describe('account deletion', () => {
     const modal = (confirm: boolean) => vi.spyOn(shell, 'showModal').mockResolvedValue({ confirm, cancel: !confirm })
 
-    it('cancel does nothing', async () => {
-      signIn(USER)
+    it.each([
+      ['signed in', USER],
+      ['signed out', {}],
+    ])('%s: the dialog opens, and cancel does nothing', async (_state, user) => {
+      signIn(user)
       await open()
       const m = modal(false)
       click('[data-test="row-注销账号"]')
       await settle()
       expect(m).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '是否确定注销账号' }))
       expect(saved('/base/user', 'DELETE')).toHaveLength(0)
-      expect(getApp().globalData.userInfo).toEqual(USER)
+      expect(getApp().globalData.userInfo).toEqual(user)
     })
 
     it('confirm deletes, clears exactly the user and token, and goes back without event or toast', async () => {
