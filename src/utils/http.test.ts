@@ -151,6 +151,26 @@ describe('path segments', () => {
     expect(sent().url).toBe(baseURL + '/api' + path)
   })
 
+  it.each([
+    ['5', '5'],
+    ['a b', 'a%20b'],
+    ['1/../x', '1%2F..%2Fx'],
+    ['..', null],
+    ['.', null],
+    ['%2e%2E', null],
+    ['', null],
+  ])('an order id %j is sent as %j (null: nothing is sent, the caller fails as for a missing record)', async (id, segment) => {
+    const result = api.getOrderDetailApi({ mall_type: 'default', id })
+    if (segment === null) {
+      await expect(result).rejects.toMatchObject({ statusCode: 404 })
+      expect(send).not.toHaveBeenCalled()
+      expect(showLoading).not.toHaveBeenCalled()
+    } else {
+      await result
+      expect(sent().url).toBe(baseURL + '/api/package/mall/default/user/orders/' + segment)
+    }
+  })
+
   it('sends the GET data after the path\'s own filter', async () => {
     vi.mocked(shell.request).mockRestore()
     const fetchMock = vi.fn(async () => new Response('{"data":[]}', { status: 200 }))

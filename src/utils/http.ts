@@ -7,6 +7,7 @@ import { getPathUrl } from './common'
 export type { ApiResponse, RequestOptions, RawAnswer }
 
 export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+  if (options.url.includes(REFUSED_SEGMENT)) return Promise.reject({ ...MISSING_RECORD_ANSWER })
   const data: Record<string, any> = { ...(options.data ?? {}) }
   let tips = options.tips
   if (typeof data._tips === 'string' && data._tips !== '') tips = data._tips
@@ -49,17 +50,35 @@ export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T
 
 type Args = Record<string, any>
 
-/**
- * One path segment from an argument field. Ids and mall types often come from page
- * parameters of outside links; encoded, "1/../../base/user" stays one segment.
- */
 /** A request refused because nobody is signed in (the sign-in page has been asked for). */
 export function isSignedOutAnswer(reason: unknown): boolean {
   return !!reason && typeof reason === 'object' && (reason as { statusCode?: unknown }).statusCode === 401
 }
 
+// Stands for a refused segment inside a built path; encoding never yields it, so a path that
+// holds it is answered like a missing record without being sent.
+const REFUSED_SEGMENT = '\u0000'
+const DOT_SEGMENT = /^\.{0,2}$/
+
+/** The answer a path with a refused segment gets, as the server answers a missing record. */
+export const MISSING_RECORD_ANSWER: RawAnswer = Object.freeze({ statusCode: 404, data: { message: 'Not Found', status_code: 404 }, header: {} }) as RawAnswer
+
+/**
+ * One path segment from an argument field. Ids and mall types often come from page
+ * parameters of outside links; encoded, "1/../../base/user" stays one segment. A segment that
+ * is empty, "." or ".." (also as "%2e%2e", which address parsers read as "..") would change
+ * which endpoint is called: the request is not sent.
+ */
 export function seg(value: unknown): string {
-  return encodeURIComponent(String(value))
+  const text = value === undefined || value === null ? '' : String(value)
+  let decoded = text
+  try {
+    decoded = decodeURIComponent(text)
+  } catch {
+    /* a malformed sequence is no dot segment */
+  }
+  if (DOT_SEGMENT.test(text) || DOT_SEGMENT.test(decoded)) return REFUSED_SEGMENT
+  return encodeURIComponent(text)
 }
 
 /** A mall type for the cart paths: "default" when the argument has none. */

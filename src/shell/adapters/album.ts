@@ -5,7 +5,7 @@ export interface AlbumAdapter {
 
 export const browserAlbum: AlbumAdapter = {
   async saveImageToPhotosAlbum(filePath) {
-    if (typeof document === 'undefined') throw { errMsg: 'saveImageToPhotosAlbum:fail' }
+    if (typeof document === 'undefined' || !filePath) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
     const a = document.createElement('a')
     a.href = filePath
     a.download = `nanduoji-${Date.now()}.png`

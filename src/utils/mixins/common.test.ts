@@ -2,6 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
+import { isLoadingShown } from '@/shell/feedback'
 import { registerPage, routerState } from '@/shell/router'
 import { getApp, launchApp } from '@/appRoot'
 import { decodePageParams, joinQuery, setImagePath, isGuardRefusal } from './common'
@@ -326,14 +327,15 @@ describe('messages and masks', () => {
     expect(hide).toHaveBeenCalledTimes(1)
   })
 
-  it("a page left before its $loading timer ends does not hide a later page's mask", async () => {
+  it('a masked $loading hides itself on time also when its page was left meanwhile', async () => {
     const vm = await openPage('/pagesMall/pages/good/good')
     vi.useFakeTimers()
-    const hide = vi.spyOn(shell, 'hideLoading')
-    vm.$loading('加载中')
+    vm.$loading('加载中', true)
     shell.navigateBack()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(hide).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(isLoadingShown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(isLoadingShown()).toBe(false)
   })
 
   it('a control with a theme property of its own keeps it', async () => {

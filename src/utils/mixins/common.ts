@@ -111,8 +111,8 @@ function readTheme(): string {
   return typeof t === 'string' && t ? t : 'theme1'
 }
 
-// Timers started for a page ($loading's self-hiding, the guards' delayed navigation); they end
-// with the page, so one left early cannot hide a later page's mask or open a page after it.
+// Timers started for a page (the guards' delayed navigation); they end with the page, so one
+// left early cannot open a page after it.
 const pageTimers = new WeakMap<object, Set<ReturnType<typeof setTimeout>>>()
 
 function pageLater(vm: ComponentPublicInstance, fn: () => void, ms: number): void {
@@ -314,7 +314,8 @@ export const commonMixin = defineComponent({
     $loading(title?: string, mask?: boolean, time?: number | false) {
       shell.showLoading({ title: title ?? '', mask: !!mask })
       if (time === 0 || time === false) return
-      pageLater(this, () => shell.hideLoading(), time ?? 5000)
+      // The mask is the app's, not the page's: its self-hiding outlives a page left meanwhile.
+      setTimeout(() => shell.hideLoading(), time ?? 5000)
     },
     $getUserInfo(): Promise<ApiResponse<UserInfo>> {
       return getApp()

@@ -166,15 +166,52 @@ describe('the sign-in hand-off', () => {
     expect(onLogin()).toBe(true)
   })
 
-  it.each([true, false])('an answer without a token (has_inviter %s) drops the mask and stays on the form', async (hasInviter) => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('an answer without a token (has_inviter %s) drops the mask, stays on the page, inviter dialog %s', async (hasInviter, dialog) => {
     serve({ 'POST /base/authorizations': () => signInAnswer({ has_inviter: hasInviter }, '') })
     const vm = await open()
     await fillAndSubmit(vm)
     expect(isLoadingShown()).toBe(false)
     expect(onLogin()).toBe(true)
-    expect(vm.showInvite).toBe(false)
+    expect(vm.showInvite).toBe(dialog)
     expect(getApp().globalData.access_token).toBe('')
     expect(log).not.toContain('login 登录成功')
+  })
+})
+
+describe('an answer that arrives after the page was left', () => {
+  async function leaveWhileOut(answer: HttpAnswer) {
+    const out = deferred<HttpAnswer>()
+    serve({ 'POST /base/authorizations': () => out.promise })
+    await openPage('/pagesBase/pages/await/await')
+    const vm = await open()
+    vm.phone = '13800138000'
+    vm.password = '123456'
+    vm.checked = true
+    vm.submit()
+    shell.navigateBack()
+    await settle()
+    out.resolve(answer)
+    await settle()
+    return vm
+  }
+
+  it('a success still signs in, but neither goes back again nor leaves a mask', async () => {
+    await leaveWhileOut(signInAnswer({ has_inviter: true }))
+    expect(shell.storage.get('access_token')).toBe('tok-1')
+    expect(getApp().globalData.userInfo).toEqual(USER)
+    expect(log).toContain('login 登录成功')
+    expect(isLoadingShown()).toBe(false)
+    expect(currentPage()?.path).toBe('pagesBase/pages/await/await')
+  })
+
+  it('an account without an inviter stays signed out and opens no dialog', async () => {
+    const vm = await leaveWhileOut(signInAnswer({ has_inviter: false }, 'wait-tok'))
+    expect(vm.showInvite).toBe(false)
+    expect(shell.storage.get('access_token')).toBe('')
+    expect(currentPage()?.path).toBe('pagesBase/pages/await/await')
   })
 })
 

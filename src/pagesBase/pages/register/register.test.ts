@@ -6,7 +6,8 @@ import RegisterPage from './register.vue'
 import ForgetPasswordPage from '../forgetPassword/forgetPassword.vue'
 import { parseLinkInviter, inviteCodeToSend } from './inviteCode'
 import { mountApp, openPage, settle } from '../../../../tests/helpers'
-import { fakeShop, okAnswer, failAnswer, type SentRequest } from '../../../../tests/fakeShop'
+import { fakeShop, okAnswer, failAnswer, deferred, type SentRequest } from '../../../../tests/fakeShop'
+import type { HttpAnswer } from '@/shell/network'
 
 let sent: SentRequest[]
 let toast: ReturnType<typeof vi.spyOn>
@@ -152,6 +153,30 @@ describe('password reset', () => {
     expect(req.data).toMatchObject({ phone: '13800138000', password: 'new-pass', imgCode: '1234', code: '000000', _method: 'PUT' })
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '设置成功' }))
     expect(currentPage()?.path).toBe('pages/index/index')
+  })
+})
+
+describe('an answer that arrives after the page was left', () => {
+  it.each([
+    ['register', '/pagesBase/pages/register/register', RegisterPage, 'POST /base/users', (vm: any) => (fill(vm), vm.register())],
+    [
+      'password reset',
+      '/pagesBase/pages/forgetPassword/forgetPassword',
+      ForgetPasswordPage,
+      'PUT /base/user/password',
+      (vm: any) => (Object.assign(vm, { phone: '13800138000', imgCodeVal: '1234', code: '000000', password: 'new-pass' }), vm.submit()),
+    ],
+  ] as const)('%s: does not close the page now on top', async (_name, url, page, route, send) => {
+    const answer = deferred<HttpAnswer>()
+    fakeShop({ 'GET /captcha': () => okAnswer({ key: 'cap-1', img: '' }), [route]: () => answer.promise })
+    await openPage('/pagesBase/pages/await/await')
+    const vm = await openPage(url, page)
+    send(vm)
+    shell.navigateBack()
+    await settle()
+    answer.resolve(okAnswer({ id: 1 }))
+    await settle()
+    expect(currentPage()?.path).toBe('pagesBase/pages/await/await')
   })
 })
 

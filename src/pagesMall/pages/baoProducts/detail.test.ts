@@ -136,17 +136,50 @@ describe('the share button', () => {
     expect(page.sharing).toBe(false)
   })
 
-  it('waits 2 seconds under "生成中···" for a poster not drawn yet', async () => {
+  it.each([
+    ['drawn meanwhile', 'data:image/png;base64,AAAA', true],
+    ['still not drawn', '', false],
+  ])('waits 2 seconds under "生成中···" for a poster not drawn yet; %s, the window opens: %s', async (_name, drawn, opens) => {
     const loading = vi.spyOn(shell, 'showLoading')
     const hide = vi.spyOn(shell, 'hideLoading')
+    const toast = vi.spyOn(shell, 'showToast')
     const page = await open(1)
     page.posterPath = ''
     vi.useFakeTimers()
     page.onShare()
     expect(loading).toHaveBeenCalledWith({ title: '生成中···', mask: false })
     expect(page.showPosterPopup).toBe(false)
+    page.posterPath = drawn
     vi.advanceTimersByTime(2000)
-    expect(page.showPosterPopup).toBe(true)
+    expect(page.showPosterPopup).toBe(opens)
     expect(hide).toHaveBeenCalled()
+    if (!opens) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '生成失败' }))
+  })
+
+  it('without a drawn poster, saving and sharing fail instead of reporting an empty picture saved', async () => {
+    const toast = vi.spyOn(shell, 'showToast')
+    const share = vi.spyOn(shell.wechat, 'share')
+    const page = await open(1)
+    page.posterPath = ''
+    await page.savePoster()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '保存失败' }))
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '保存成功' }))
+    page.sharePoster({ scene: 'WXSceneSession' })
+    expect(share).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '分享失败' }))
+  })
+
+  it('draws no poster before its slot pictures are known', async () => {
+    const draw = vi.spyOn(shell.painter, 'draw')
+    vi.spyOn(shell, 'request').mockImplementation((o) =>
+      o.url.includes('/package/sliders/list') ? Promise.reject({ errMsg: 'request:fail' }) : Promise.resolve({ statusCode: 404, data: {}, header: {} }),
+    )
+    mountApp()
+    signIn()
+    const page = await openPage<Page>('/pagesMall/pages/baoProducts/detail?id=1', DetailPage)
+    await settle()
+    await page.placePoster()
+    expect(draw).not.toHaveBeenCalled()
+    expect(page.posterPath).toBe('')
   })
 })

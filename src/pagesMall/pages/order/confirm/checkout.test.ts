@@ -7,7 +7,6 @@ import {
   payCloseAction,
   pickParams,
   previewBody,
-  repreviewBody,
   selectCoupon,
   shortYuan,
   submitStep,
@@ -56,14 +55,16 @@ describe('request bodies', () => {
     })
   })
 
-  it('the re-preview after a coupon choice carries the choice and the page parameters, without ext and is_stock_in', () => {
-    expect(repreviewBody(params, 'default', { 1: 51 })).toEqual({
-      user_coupon_id: { 1: 51 },
+  it('the re-preview after a coupon choice is priced like the preview (ext, is_stock_in), with the choice', () => {
+    expect(previewBody(params, 'default', true, { 1: 51 })).toEqual({
       include: 'shop_name',
+      ext: { is_free_order: 1 },
       cart: 'true',
       rows: ['3', '5'],
       type: 'default',
       stock_in: 'true',
+      is_stock_in: 1,
+      user_coupon_id: { 1: 51 },
     })
   })
 

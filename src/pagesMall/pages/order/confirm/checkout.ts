@@ -90,15 +90,15 @@ export function qtyTotalOf(preview: OrderPreview): number {
   return (preview.shops ?? []).reduce((sum, s) => sum + (s.products ?? []).reduce((a, p) => a + (Number(p.qty) || 0), 0), 0)
 }
 
-export function previewBody(params: Params, type: string, isStockIn: boolean): Record<string, unknown> {
+/**
+ * The preview, and with a coupon choice the re-preview: both keep `ext` and `is_stock_in`, so a
+ * stock-in purchase is priced as it will be placed.
+ */
+export function previewBody(params: Params, type: string, isStockIn: boolean, userCouponId?: Record<string, unknown>): Record<string, unknown> {
   const body: Record<string, unknown> = { include: 'shop_name', ext: { is_free_order: 1 }, ...params, type }
   if (isStockIn) body.is_stock_in = 1
+  if (userCouponId) body.user_coupon_id = { ...userCouponId }
   return body
-}
-
-/** The preview asked again after a coupon choice: the choice, without `ext` and `is_stock_in`. */
-export function repreviewBody(params: Params, type: string, userCouponId: Record<string, unknown>): Record<string, unknown> {
-  return { user_coupon_id: { ...userCouponId }, include: 'shop_name', ...params, type }
 }
 
 export function couponPreviewBody(params: Params, shopId: number | string): Record<string, unknown> {

@@ -180,7 +180,7 @@ describe('checkout page', () => {
     expect(vm.order.total).toBe('324.00')
     expect(vm.order.shops[0].liuyan).toBe('周末送货')
     const repreviews = calls(sent, PREVIEW).slice(1).map(bodyOf)
-    expect(repreviews[0]).toEqual({ user_coupon_id: { 1: 51 }, include: 'shop_name', stock_id: '101', qty: '2', type: 'default' })
+    expect(repreviews[0]).toEqual({ user_coupon_id: { 1: 51 }, include: 'shop_name', ext: { is_free_order: 1 }, stock_id: '101', qty: '2', type: 'default' })
     expect(repreviews[1].user_coupon_id).toEqual({})
     await tap(vm, '[data-test="submit"]')
     expect(bodyOf(calls(sent, CHECKOUT)[0])).toMatchObject({ comment: { 1: '周末送货', 2: '' }, user_coupon_id: {} })

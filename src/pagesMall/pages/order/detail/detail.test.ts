@@ -96,6 +96,38 @@ describe('order detail page', () => {
   })
 })
 
+describe('page parameters', () => {
+  it.each([
+    ['order detail', '/pagesMall/pages/order/detail/detail'],
+    ['logistics', '/pagesMall/pages/order/logistics/logistics'],
+    ['per-order review list', '/pagesMall/pages/evaluate/toBeevaluated/toBeevaluated'],
+  ])('the %s decodes an encoded id and type once before they go into the path', async (_name, page) => {
+    await openPage<any>(page + '?id=%31%30%30%39&type=%64efault')
+    await until(() => expect(sent().some((s) => s.path.startsWith('/package/mall/'))).toBe(true))
+    expect(sent().find((s) => s.path.startsWith('/package/mall/'))!.path).toBe('/package/mall/default/user/orders/1009')
+  })
+})
+
+describe('a WeChat Pay success on an unpaid order', () => {
+  it.each([
+    ['the order detail', '/pagesMall/pages/order/detail/detail?id=1019&type=bag', '[data-action="pay"]'],
+    ['the order list', '/pagesMall/pages/order/list/list?status=0', '[data-id="1019"] [data-action="pay"]'],
+  ])('on %s closes the payment sheet before the paid order is shown again', async (_name, url, button) => {
+    vi.spyOn(shell.payment, 'requestPayment').mockResolvedValue({ errMsg: 'requestPayment:ok' } as never)
+    const vm = await openPage<any>(url)
+    await until(() => expect(vm.$el.querySelector(button)).not.toBeNull())
+    ;(vm.$el.querySelector(button) as HTMLElement).click()
+    await settle()
+    const pay = vm.$refs.pay
+    expect(pay.showPay).toBe(true)
+    await pay.wxPay()
+    await settle()
+    expect(pay.showPay).toBe(false)
+    // the list holds the number of the order being paid; it is done with it
+    if ('no' in vm.$data) expect(vm.no).toBe('')
+  })
+})
+
 describe('logistics page', () => {
   it('shows the first shipment only, its entries in the order received, the first ticked', async () => {
     const vm = await openPage<any>('/pagesMall/pages/order/logistics/logistics?id=1009&type=default')
