@@ -7,7 +7,7 @@ test('an order detail opened from a link with "." segments asks the server for n
   const asked: string[] = []
   page.on('request', (r) => {
     const url = new URL(r.url())
-    if (url.pathname.startsWith('/api/package/mall/')) asked.push(url.pathname)
+    if (url.pathname.includes('/user/orders')) asked.push(url.pathname)
   })
   await open('/pagesMall/pages/order/detail/detail?id=..&type=..')
   await top(page).waitFor()

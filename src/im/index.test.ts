@@ -21,6 +21,7 @@ describe('$url', () => {
   it.each([
     ['https://c.cn/mall?scan=user&userId=12', { scan: 'user', userId: '12' }],
     ['https://c.cn/mall?scan=group&groupId=3&token=a%2Bb%3D', { scan: 'group', groupId: '3', token: 'a+b=' }],
+    ['https://c.cn/mall?scan=group&groupId=3&token=a+b', { scan: 'group', groupId: '3', token: 'a+b' }],
     ['https://c.cn/mall', {}],
     ['https://c.cn/mall?bad=%E4%ZZ', { bad: '%E4%ZZ' }],
   ])('getQueryParams(%s)', (addr, params) => {

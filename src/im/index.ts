@@ -45,7 +45,8 @@ export const $url = {
       const k = eq < 0 ? pair : pair.slice(0, eq)
       const v = eq < 0 ? '' : pair.slice(eq + 1)
       try {
-        out[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, ' '))
+        // A "+" is kept: chat tokens carry it as it is, not as a blank.
+        out[decodeURIComponent(k)] = decodeURIComponent(v)
       } catch {
         out[k] = v
       }

@@ -142,6 +142,30 @@ describe('checking out while a quantity is on its way', () => {
   })
 })
 
+describe('reloading while a quantity is on its way', () => {
+  it.each(['onShow', 'onPullDownRefresh'] as const)('%s asks for the cart only once the update has been answered', async (hook) => {
+    const page = await open()
+    const row = page.cartList.shops[1].products[0]
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    const real = vi.mocked(shell.request).getMockImplementation()!
+    vi.mocked(shell.request).mockImplementation(async (o: any) => {
+      if (o.data?._method === 'PUT') await held
+      return real(o)
+    })
+    page.onChangeQty({ detail: { keyt: row.rowId, index: 1, jindex: 0, val: 3 } })
+    vi.mocked(shell.request).mockClear()
+    if (hook === 'onPullDownRefresh') page.isRefresh = true
+    callHook(currentPage()!, hook)
+    await settle()
+    expect(sentTo('/package/mall/default/cart')).toHaveLength(0)
+    answer()
+    await vi.waitFor(() => expect(sentTo('/package/mall/default/cart').length).toBeGreaterThan(0))
+    await settle()
+    expect(page.cartList.shops[1].products[0].qty).toBe(3)
+  })
+})
+
 describe('edit mode', () => {
   it('deleting with nothing ticked still asks and sends an empty list of rows', async () => {
     const modal = vi.spyOn(shell, 'showModal').mockResolvedValue({ confirm: true, cancel: false })

@@ -26,7 +26,7 @@ describe('routeScan', () => {
     ['chat user link', 'https://im.example.com/mall?scan=1&userId=88', open('/pagesIm/pages/common/user-info?id=88')],
     ['chat user link with an id to encode', 'https://im.example.com/mall?scan=1&userId=8%2F..%2F9', open('/pagesIm/pages/common/user-info?id=8%2F..%2F9')],
     ['chat user and group in one link', 'https://im.example.com/mall?scan=1&userId=88&groupId=7', open('/pagesIm/pages/common/user-info?id=88')],
-    ['chat group link', 'https://im.example.com/mall?scan=1&groupId=7&token=a+b/c', open('/pagesIm/pages/group/group-info?id=7&token=a%20b%2Fc')],
+    ['chat group link', 'https://im.example.com/mall?scan=1&groupId=7&token=a+b/c', open('/pagesIm/pages/group/group-info?id=7&token=a%2Bb%2Fc')],
     ['chat group link without token', 'https://im.example.com/mall?scan=1&groupId=7', open('/pagesIm/pages/group/group-info?id=7&token=')],
     ['user id without scan', 'https://im.example.com/mall?userId=88', open('/pagesIm/pages/common/external-link?url=' + encodeURIComponent('https://im.example.com/mall?userId=88'))],
     ['other address', 'http://news.example.com/a?b=1&c=2', open('/pagesIm/pages/common/external-link?url=' + encodeURIComponent('http://news.example.com/a?b=1&c=2'))],

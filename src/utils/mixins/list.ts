@@ -15,6 +15,8 @@ interface ListInternals {
   seq: number
   firstLoad?: ReturnType<typeof setTimeout>
   refreshStop?: ReturnType<typeof setTimeout>
+  /** The running restart reloads the same rows: when it fails, what is shown stays. */
+  keepOnError?: boolean
 }
 
 const internals = new WeakMap<object, ListInternals>()
@@ -109,10 +111,12 @@ export const listMixin = defineComponent({
       this.error = true
       // A restart for another category, sort or tab that fails leaves no rows of the old one
       // under the new heading; a failed pull-down or next page keeps what was loaded.
-      if (this.isInit && !this.isRefresh) this.list = []
+      if (this.isInit && !this.isRefresh && !internalsOf(this).keepOnError) this.list = []
       if (this.isRefresh) this.stopRefresh()
     },
-    $initList(fromPullDown?: boolean) {
+    /** Restarts from page 1; `keep` when the rows are the same ones again (a failure keeps them). */
+    $initList(fromPullDown?: boolean, { keep = false }: { keep?: boolean } = {}) {
+      internalsOf(this).keepOnError = keep
       this.page.page = 1
       this.scrollTop = 0
       this.loading = false

@@ -181,8 +181,11 @@ describe('shop checkout', () => {
       expect(errors).not.toHaveBeenCalled()
     })
 
-    it('a checkout answer naming no orders opens no payment sheet and frees the button', async () => {
-      shop('default', { 'POST /package/mall/default/order/checkout': () => text200('not json') })
+    it.each([
+      ['no record', () => text200('not json')],
+      ['orders without a number', () => okAnswer([{}], 201)],
+    ])('a checkout answer naming no orders (%s) opens no payment sheet and frees the button', async (_name, answer) => {
+      shop('default', { 'POST /package/mall/default/order/checkout': answer })
       const vm = await openCheckout('product_id=5&qty=1&type=default')
       await tap(vm, '[data-test="submit"]')
       expect(vm.$refs.pay.showPay).toBe(false)

@@ -137,8 +137,11 @@ export interface CreatedState {
   promotion_id: number | string | ''
 }
 
+/** The created orders of a checkout answer: only records with an order number can be paid. */
 export function createdState(list: unknown): CreatedState {
-  const orders = Array.isArray(list) ? (list as CreatedOrder[]) : []
+  const orders = (Array.isArray(list) ? (list as CreatedOrder[]) : []).filter(
+    (o) => !!o && typeof o === 'object' && o.no !== undefined && o.no !== null && String(o.no) !== '',
+  )
   return {
     orderList: orders,
     orderId: orders[0]?.id ?? '',

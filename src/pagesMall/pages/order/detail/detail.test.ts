@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
-import { currentPage } from '@/shell/router'
+import { callHook, currentPage } from '@/shell/router'
 import { getApp } from '@/appRoot'
 import { openPage, settle } from '../../../../../tests/helpers'
 import { sent, until, useSignedInPages } from '../pageTesting'
@@ -193,6 +193,16 @@ describe('order list page', () => {
     await until(() => expect(vm.error).toBe(true))
     expect(vm.list).toEqual([])
     expect(vm.$el.querySelector('[data-test="order"]')).toBeNull()
+  })
+
+  it('keeps the orders shown when a reload of the same tab on show fails', async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/list/list?status=all')
+    await until(() => expect(vm.list.length).toBeGreaterThan(0))
+    const shown = vm.list.map((o: any) => o.id)
+    vi.mocked(shell.request).mockRejectedValueOnce({ errMsg: 'request:fail' })
+    callHook(currentPage()!, 'onShow')
+    await until(() => expect(vm.error).toBe(true))
+    expect(vm.list.map((o: any) => o.id)).toEqual(shown)
   })
 
   it('withdraws a pending refund after the question and reloads from page 1', async () => {
