@@ -197,7 +197,9 @@ export async function createShopServer(port = 0, host = '127.0.0.1'): Promise<Sh
     let method = (req.method || 'GET').toUpperCase()
     if (method === 'POST' && typeof body._method === 'string') method = body._method.toUpperCase()
     const appId = method === 'GET' ? query.app_id : (body.app_id ?? query.app_id)
-    if (appId !== APP_ID && !ctype.includes('multipart/form-data')) return send(fail(403, '应用标识无效'))
+    // Pictures the app shows by address (the invitation picture) carry no app id.
+    const picture = method === 'GET' && url.pathname === '/api/package/user/invitation_img'
+    if (appId !== APP_ID && !ctype.includes('multipart/form-data') && !picture) return send(fail(403, '应用标识无效'))
 
     const p = url.pathname.slice(4)
     const auth = String(req.headers.authorization || '')

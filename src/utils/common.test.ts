@@ -109,6 +109,8 @@ describe('imgTagAddStyle', () => {
     ["<img style='width:50px' src='a.png'>", `<img style='${FIT}width:50px' src='a.png'>`],
     ['<img alt="x > style=y" src="a.png">', `<img alt="x > style=y" src="a.png" style="${FIT}">`],
     ['<img data-style="q" src="a.png">', `<img data-style="q" src="a.png" style="${FIT}">`],
+    ['<img src="a.png"style="width:50px">', `<img src="a.png"style="${FIT}width:50px">`],
+    ["<img alt='x'style='width:5px'>", `<img alt='x'style='${FIT}width:5px'>`],
     ['<imgx style="a">', '<imgx style="a">'],
     // A "<" before a digit is text: the picture after it is still a tag of its own.
     ['满100<200元<img src="a.png">', `满100<200元<img src="a.png" style="${FIT}">`],

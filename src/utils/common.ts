@@ -138,7 +138,8 @@ const IMG_FIT = 'max-width:100%;height:auto !important;float:left;vertical-align
 // with quoted attribute values that may hold ">".
 const TAG = /<[a-zA-Z/!?](?:[^>"']|"[^"]*"|'[^']*')*>/g
 const IMG_TAG = /^<img(?=[\s/>])/i
-const ATTR = /(\s+)([^\s"'>/=]+)(?:(\s*=\s*)("[^"]*"|'[^']*'|[^\s"'=<>`]+))?/g
+// An attribute follows a blank, or directly a quoted value before it (`src="a"style="..."`).
+const ATTR = /(\s+|(?<=["']))([^\s"'>/=]+)(?:(\s*=\s*)("[^"]*"|'[^']*'|[^\s"'=<>`]+))?/g
 
 function fitImgTag(tag: string): string {
   const head = /^<img/i.exec(tag)![0]

@@ -125,8 +125,9 @@ describe('picking pictures', () => {
 
   it('shows the limit text when a pick passes six pictures, and keeps the list on a cancelled pick', async () => {
     const toast = vi.spyOn(shell, 'showToast')
-    vi.spyOn(shell.media, 'chooseImage').mockResolvedValueOnce({ tempFilePaths: ['5', '6', '7'], tempFiles: [] }).mockRejectedValueOnce({ errMsg: 'cancel' })
+    const choose = vi.spyOn(shell.media, 'chooseImage').mockResolvedValueOnce({ tempFilePaths: ['5', '6', '7'], tempFiles: [] }).mockRejectedValueOnce({ errMsg: 'cancel' })
     expect(await choosePictures(['1', '2', '3', '4'])).toEqual(['1', '2', '3', '4', '5', '6'])
+    expect(choose).toHaveBeenCalledWith({ count: 6, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
     expect(toast).toHaveBeenCalledWith({ title: '最多可上传6张图片', icon: 'none' })
     expect(await choosePictures(['1'])).toEqual(['1'])
   })

@@ -84,13 +84,13 @@ export function appendPictures(current: readonly string[], picked: readonly stri
 }
 
 /**
- * Lets the user pick pictures (album or camera, at most the limit per pick) and returns the
+ * Lets the user pick pictures (album or camera, compressed, at most the limit per pick) and returns the
  * list with them appended; a cancelled pick returns the list unchanged.
  */
 export async function choosePictures(current: readonly string[], limit = PICTURE_LIMIT): Promise<string[]> {
   let picked: string[]
   try {
-    const res = await shell.media.chooseImage({ count: limit, sourceType: ['album', 'camera'] })
+    const res = await shell.media.chooseImage({ count: limit, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
     picked = res.tempFilePaths
   } catch {
     return [...current]

@@ -85,9 +85,9 @@ describe('quantities', () => {
     page.ckechedAll()
     page.onChangeQty({ detail: { keyt: row.rowId, index: 1, jindex: 0, val: 4 } })
     await vi.waitFor(() => expect(sentTo('/cart/' + row.rowId, 'PUT')).toEqual([expect.objectContaining({ rowId: row.rowId, qty: 4 })]))
-    await settle()
+    // the answer, not only the request, has to arrive
+    await vi.waitFor(() => expect(row.serverQty).toBe(4))
     expect(row.qty).toBe(4)
-    expect(row.serverQty).toBe(4)
   })
 
   it('puts a refused quantity back to the server\'s and recomputes the total', async () => {

@@ -12,7 +12,8 @@ export interface PickedFile {
 }
 
 export interface MediaAdapter {
-  chooseImage(options?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFilePaths: string[]; tempFiles: PickedFile[] }>
+  /** `sizeType` asks the platform for the original or a compressed copy; the browser gives the file as chosen. */
+  chooseImage(options?: { count?: number; sizeType?: ('original' | 'compressed')[]; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFilePaths: string[]; tempFiles: PickedFile[] }>
   chooseVideo(options?: { sourceType?: ('album' | 'camera')[] }): Promise<PickedFile>
   previewImage(options: { urls: string[]; current?: string | number }): void
 }

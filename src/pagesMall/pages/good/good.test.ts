@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { mountApp, openPage, settle, signIn, useDemoServer } from '../../../../tests/helpers'
+import { baseURL, serviceTel } from '@/utils/config'
 import { serverTime } from '../../../../demo/shop/fixtures/products'
 import GoodPage from './good.vue'
 
@@ -200,6 +201,28 @@ describe('recommendations', () => {
   })
 })
 
+describe('poster and service', () => {
+  it('the invitation picture address is the server address with the user id alone, and the demo serves it', async () => {
+    signIn()
+    const page = await open('id=2&type=default')
+    signIn()
+    page.getShareUrl()
+    expect(page.shareUrl).toBe(baseURL + '/api/package/user/invitation_img?user_id=1')
+    // the demo server answers such a plain picture address (the test swaps only the origin)
+    const res = await shell.request({ url: page.shareUrl, method: 'GET', data: {}, header: {} })
+    expect(res.statusCode).toBe(200)
+  })
+
+  it.each(['service', 'point'])('"客服" on a %s product dials the service hotline setting, also when the server names no phone', async (type) => {
+    const call = vi.spyOn(shell, 'makePhoneCall').mockImplementation(() => undefined as never)
+    const page = await open(type === 'service' ? 'id=10&type=service' : 'id=8&type=point')
+    vi.mocked(shell.request).mockImplementationOnce(async () => ({ statusCode: 200, data: { data: { common: {}, logo: '' } }, header: {} }) as never)
+    await page.getConfigs()
+    page.onService()
+    expect(call).toHaveBeenCalledWith(serviceTel)
+  })
+})
+
 describe('group countdown', () => {
   it.each([
     ['expired', -5, '00:00:00', false],
@@ -213,6 +236,8 @@ describe('group countdown', () => {
     const before = page.groupTimers.length
     const g = reactive({ group_no: 'x', expired_at: serverTime(offset, now) }) as Page
     page.countDown(g)
+    // an open group shows no time before the first second has passed
+    expect(page.timeText(g)).toBe(running ? '' : '00:00:00')
     vi.advanceTimersByTime(1000)
     expect(page.timeText(g)).toBe(afterOne)
     expect(page.groupTimers.length - before).toBe(running ? 1 : 0)
