@@ -30,13 +30,19 @@ export interface DemoAnswer {
   raw?: Buffer
 }
 
-export type Handler = (req: DemoRequest) => DemoAnswer | Promise<DemoAnswer>
+/** An answer, or `undefined` to leave the request to the next route that matches. */
+export type Handler = (req: DemoRequest) => DemoAnswer | undefined | Promise<DemoAnswer | undefined>
+
+export interface RouteOptions {
+  /** Tried before the routes registered without it (an area that answers part of another's path). */
+  first?: boolean
+}
 
 export interface DemoRouter {
-  get(path: string, h: Handler): void
-  post(path: string, h: Handler): void
-  put(path: string, h: Handler): void
-  delete(path: string, h: Handler): void
+  get(path: string, h: Handler, o?: RouteOptions): void
+  post(path: string, h: Handler, o?: RouteOptions): void
+  put(path: string, h: Handler, o?: RouteOptions): void
+  delete(path: string, h: Handler, o?: RouteOptions): void
   db: Db
 }
 
@@ -143,7 +149,12 @@ export interface ShopServer {
 export async function createShopServer(port = 0, host = '127.0.0.1'): Promise<ShopServer> {
   const routes: Route[] = []
   const db = createDb()
-  const add = (method: string) => (p: string, handler: Handler) => routes.push({ method, ...compile(p), handler })
+  let firstCount = 0
+  const add = (method: string) => (p: string, handler: Handler, o?: RouteOptions) => {
+    const route = { method, ...compile(p), handler }
+    if (o?.first) routes.splice(firstCount++, 0, route)
+    else routes.push(route)
+  }
   const router: DemoRouter = { get: add('GET'), post: add('POST'), put: add('PUT'), delete: add('DELETE'), db }
   await loadRoutes(router)
 
@@ -210,9 +221,12 @@ export async function createShopServer(port = 0, host = '127.0.0.1'): Promise<Sh
       if (r.method !== method) continue
       const m = r.pattern.exec(p)
       if (!m) continue
+      demoReq.params = {}
       r.keys.forEach((k, i) => (demoReq.params[k] = decodeURIComponent(m[i + 1])))
       try {
-        return send(await r.handler(demoReq))
+        const answer = await r.handler(demoReq)
+        if (answer === undefined) continue
+        return send(answer)
       } catch (e) {
         if (e instanceof HttpError) return send(e.answer)
         console.error(e)

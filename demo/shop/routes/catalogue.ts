@@ -4,6 +4,7 @@ import { ok, fail, invalid, paginate, filters, wrap, requireUser, HttpError, typ
 import { products, coupons, type FixtureProduct } from '../fixtures/products'
 import { productAreas } from '../fixtures/halls'
 import { categoryTree, type FixtureCategory } from '../fixtures/home'
+import { purchaseTerms } from '../fixtures/partner'
 import { productTagNames, shops, hotdogs, hotdogSaleCount, children, promoteOrders, dataApps, cartSeed, shopActivities, heldCouponSeed } from '../fixtures/catalogue'
 
 function includes(req: DemoRequest): string[] {
@@ -14,7 +15,7 @@ function includes(req: DemoRequest): string[] {
 }
 
 /** A product as list answers carry it; `cover` stays a stored path for the client's `imgKey`. */
-export function listProduct(p: FixtureProduct, inc: string[] = []): Record<string, any> {
+export function listProduct(p: FixtureProduct, inc: string[] = [], salesperson = false): Record<string, any> {
   const out: Record<string, any> = {
     id: p.id,
     type: p.type,
@@ -32,6 +33,9 @@ export function listProduct(p: FixtureProduct, inc: string[] = []): Record<strin
     activities: p.activities,
     tags: wrap([...p.tags.map((logo) => ({ logo, name: '新品' })), ...(productTagNames[p.id] ?? []).map((name) => ({ logo: '', name }))]),
   }
+  const terms = purchaseTerms[p.id]
+  if (terms) out.partner_price = terms.partner_price
+  if (salesperson) out.salesperson_stock = terms?.salesperson_stock ?? null
   if (inc.includes('brand') || inc.includes('brand.category')) out.brand = wrap({ id: p.brand_id, name: ['楠朵', '山野', '悦享'][(p.brand_id - 1) % 3] })
   return out
 }
@@ -123,6 +127,8 @@ export default function catalogue(r: DemoRouter): void {
     if (truthy(f.is_new)) list = list.filter((p) => p.is_new === 1)
     if (truthy(f.is_hot)) list = list.filter((p) => p.is_hot === 1)
     if (truthy(f.flag1)) list = list.filter((p) => !!p.flag1)
+    if (truthy(f.flag2)) list = list.filter((p) => !!purchaseTerms[p.id]?.flag2)
+    if (f.promotion_id === 'NULL') list = list.filter((p) => !p.promotion)
     if (truthy(f.is_recommend)) list = list.filter((p) => p.sales_count > 100)
     if (f.scopeWithAnyTags) {
       const wanted = f.scopeWithAnyTags.split(',')
@@ -131,7 +137,7 @@ export default function catalogue(r: DemoRouter): void {
     list = sortBy(list, String(req.query.sort ?? ''))
     const inc = includes(req)
     const page = paginate(list, req) as { body: { data: FixtureProduct[] } }
-    page.body.data = page.body.data.map((p) => listProduct(p, inc)) as never
+    page.body.data = page.body.data.map((p) => listProduct(p, inc, truthy(req.query.salesperson_stock))) as never
     return page
   })
 

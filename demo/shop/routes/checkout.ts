@@ -40,10 +40,13 @@ function unitPrice(p: FixtureProduct, sku: FixtureSku | undefined, body: Record<
   return fen(sku?.price ?? p.price)
 }
 
+/** The user's entries in the carts of the other areas: the cart (catalogue) and the purchase carts (partner). */
+function userCarts(r: DemoRouter, userId: number): unknown[] {
+  return [r.db.extra.carts, r.db.extra.purchaseCarts].map((cart) => (cart instanceof Map ? cart.get(userId) : cart && typeof cart === 'object' ? cart[userId] : undefined))
+}
+
 function cartRows(r: DemoRouter, userId: number): Record<string, any>[] {
-  // The cart belongs to the catalogue area; read it in whichever list shape it keeps.
-  const cart = r.db.extra.carts
-  const mine = cart instanceof Map ? cart.get(userId) : cart && typeof cart === 'object' ? cart[userId] : undefined
+  // Read the carts in whichever list shape their areas keep.
   const rows: Record<string, any>[] = []
   const walk = (node: unknown) => {
     if (Array.isArray(node)) node.forEach(walk)
@@ -53,13 +56,24 @@ function cartRows(r: DemoRouter, userId: number): Record<string, any>[] {
       else for (const v of Object.values(rec)) if (v && typeof v === 'object') walk(v)
     }
   }
-  walk(mine)
+  userCarts(r, userId).forEach(walk)
   return rows
+}
+
+/** Takes the bought rows out of every cart list of the user. */
+function dropCartRows(r: DemoRouter, userId: number, rowIds: string[]): void {
+  const walk = (node: unknown) => {
+    if (Array.isArray(node)) {
+      for (let i = node.length - 1; i >= 0; i--) if (node[i] && typeof node[i] === 'object' && rowIds.includes(String(node[i].rowId))) node.splice(i, 1)
+      node.forEach(walk)
+    } else if (node && typeof node === 'object') for (const v of Object.values(node)) if (v && typeof v === 'object') walk(v)
+  }
+  userCarts(r, userId).forEach(walk)
 }
 
 function resolveLines(r: DemoRouter, user: Record<string, any>, body: Record<string, any>, mall: string): Line[] {
   const lines: Line[] = []
-  const add = (stockId: unknown, productId: unknown, qty: unknown) => {
+  const add = (stockId: unknown, productId: unknown, qty: unknown, unitPriceYuan?: unknown) => {
     const q = Math.floor(Number(qty) || 0)
     if (q < 1) throw new HttpError(invalid({ qty: ['购买数量不正确'] }))
     let product: FixtureProduct | undefined
@@ -80,7 +94,9 @@ function resolveLines(r: DemoRouter, user: Record<string, any>, body: Record<str
     if (product.type !== mall && !(mall === 'default_stock' && product.type === 'default')) throw new HttpError(fail(422, '商品不属于该商城', { type: ['商品不属于该商城'] }))
     const stock = sku ? sku.stock : product.stock
     if (stock < q) throw new HttpError(fail(422, '库存不足', { qty: [`「${product.title}」库存不足`] }))
-    lines.push({ product, sku, qty: q, unit: unitPrice(product, sku, body) })
+    // A cart row may carry the price its cart settles at (a purchase cart's tier price).
+    const unit = unitPriceYuan !== undefined && unitPriceYuan !== null && unitPriceYuan !== '' ? fen(unitPriceYuan) : unitPrice(product, sku, body)
+    lines.push({ product, sku, qty: q, unit })
   }
   if (String(body.cart) === 'true') {
     const ids = asList(body.rows)
@@ -89,7 +105,7 @@ function resolveLines(r: DemoRouter, user: Record<string, any>, body: Record<str
     for (const id of ids) {
       const row = rows.find((x) => String(x.rowId) === id)
       if (!row) throw new HttpError(invalid({ rows: ['购物车商品不存在'] }))
-      add(row.stock_id, row.product_id ?? row.id, row.qty)
+      add(row.stock_id, row.product_id ?? row.id, row.qty, row.unit_price)
     }
   } else {
     add(body.stock_id, body.product_id, body.qty)
@@ -412,18 +428,15 @@ export default function checkout(r: DemoRouter): void {
         adjustments: usingConsumeCoupon ? [{ label: '消费红包抵扣', amount: yuan(priced.shopTotals.get(g.shop_id) ?? 0) }] : [],
         group: promotionType === 2 ? { group_no: String(b.group_no) === '0' ? `G${id}` : String(b.group_no), group_count: l0(g)?.product.promotion?.num ?? 3, current_count: 1, expired_at: now(24), followers: [{ is_owner: String(b.group_no) === '0', user: { avatar: u.avatar ?? '' } }] } : null,
         shipments: [],
+        ...(Number(b.is_stock_in) === 1 ? { is_stock_in: 1 } : {}),
       }
       // Kept beside the order for the demo: what the buyer wrote to the shop.
       ;(order as DemoOrder & { comment?: string }).comment = String(comments[String(g.shop_id)] ?? '')
       orders.push(order)
       created.push(order)
     }
-    // Rows bought from the cart leave it.
-    const carts = r.db.extra.carts
-    if (String(b.cart) === 'true' && carts instanceof Map && Array.isArray(carts.get(u.id))) {
-      const bought = asList(b.rows)
-      carts.set(u.id, carts.get(u.id).filter((row: Record<string, any>) => !bought.includes(String(row.rowId))))
-    }
+    // Rows bought from a cart leave it.
+    if (String(b.cart) === 'true') dropCartRows(r, u.id, asList(b.rows))
     return ok(created, undefined, 201)
   })
 

@@ -123,6 +123,7 @@ export default function orders(r: DemoRouter): void {
       const types = f.type.split(',')
       list = list.filter((o) => types.includes(o.type))
     }
+    if (f.is_stock_in !== undefined && f.is_stock_in !== '') list = list.filter((o) => Number(o.is_stock_in ?? 0) === Number(f.is_stock_in))
     if (f.scopeCanAftersale === '1') list = list.filter((o) => canAftersale(state(), o))
     list = [...list].sort((a, b) => b.id - a.id)
     return paginate(

@@ -114,6 +114,12 @@ export function tickedRowIds(shops: CartShop[]): Array<number | string> {
   return ids
 }
 
+/** The style suffix of ticked boxes: the stored "themeNum" + 1, or "1" when none is stored. */
+export function checkedSuffix(stored: unknown): string {
+  const n = Number(stored)
+  return stored !== '' && stored !== null && stored !== undefined && Number.isFinite(n) ? String(n + 1) : '1'
+}
+
 /** The spec values of a row as "name:value" lines. */
 export function optionLines(options: CartRow['options']): string[] {
   if (!options || typeof options !== 'object' || Array.isArray(options)) return []

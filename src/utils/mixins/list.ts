@@ -30,6 +30,14 @@ function internalsOf(vm: object): ListInternals {
   return it
 }
 
+/** Its timers stop and an answer still on its way is dropped. */
+function endList(vm: object): void {
+  const it = internalsOf(vm)
+  clearTimeout(it.firstLoad)
+  clearTimeout(it.refreshStop)
+  it.seq++
+}
+
 export const listMixin = defineComponent({
   data() {
     return {
@@ -54,10 +62,11 @@ export const listMixin = defineComponent({
     this.ctPullDownRefresh()
   },
   onUnload() {
-    const it = internalsOf(this)
-    clearTimeout(it.firstLoad)
-    clearTimeout(it.refreshStop)
-    it.seq++
+    endList(this)
+  },
+  // A list inside a component (a tab's list) ends with the component rather than the page.
+  beforeUnmount() {
+    endList(this)
   },
   methods: {
     $getListBefore() {
