@@ -82,6 +82,13 @@ describe('demo partner centre', () => {
     expect((await call('GET', '/partner/center', {}, 'demo-token-1')).status).toBe(403)
   })
 
+  it('serves the three partner ledgers through the wallet ledger path', async () => {
+    const money = (await call('GET', '/package/wallet/log?money_type=partner_money&page=2&per_page=12')).body
+    expect(money.data).toHaveLength(4)
+    expect(money.meta.pagination.total).toBe(16)
+    for (const type of ['partner_income', 'consume_coupon']) expect((await call('GET', '/package/wallet/log?money_type=' + type)).body.data.length).toBeGreaterThan(0)
+  })
+
   it('pages the warehouse with its total, searches it and lists a row\'s records', async () => {
     const page = (await call('GET', '/partner/stocks?include=product,productSku&sort=stock_quantity&page=1&per_page=2')).body
     expect(page.data.map((s: Record<string, any>) => s.stock_quantity)).toEqual([0, 24])

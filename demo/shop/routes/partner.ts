@@ -109,6 +109,10 @@ export default function partner(r: DemoRouter): void {
   })
   seedStockInOrders(r, state.counted)
 
+  // The partner's ledgers join the wallet ledgers the user centre's area serves.
+  const ledgers = r.db.area('walletLedgers', () => new Map<number, Record<string, unknown[]>>())
+  if (!ledgers.has(PARTNER_ID)) ledgers.set(PARTNER_ID, structuredClone(partnerLedgers))
+
   const partnerMoney = (uid: number) => r.db.extra.checkout?.extras?.[uid]?.partner_money ?? walletExtras[uid]?.partner_money ?? '0.00'
 
   /** Paid stock-in orders put their goods into the warehouse once. */
@@ -164,17 +168,6 @@ export default function partner(r: DemoRouter): void {
     requirePartner(req)
     return ok(directPartners.map((p) => ({ ...p })))
   })
-  // The partner's ledgers; other users and ledgers are left to the wallet's own route.
-  r.get('/package/wallet/log', (req) => {
-    const u = requireUser(req)
-    const rows = partnerLedgers[String(req.query.money_type ?? '')]
-    if (u.id !== PARTNER_ID || !rows) return undefined
-    return paginate(
-      rows.map((x) => ({ ...x })),
-      req,
-    )
-  })
-
   // ----- cloud warehouse
   r.get('/partner/stocks', (req) => {
     const u = requirePartner(req)
