@@ -437,6 +437,8 @@ export default function checkout(r: DemoRouter): void {
     }
     // Rows bought from a cart leave it.
     if (String(b.cart) === 'true') dropCartRows(r, u.id, asList(b.rows))
+    // The free-registration gift is taken once the order for it is placed.
+    if (mall === 'song' && Number(b.is_order_song) === 1) u.ext = { ...(u.ext ?? {}), is_order_song: 1 }
     return ok(created, undefined, 201)
   })
 

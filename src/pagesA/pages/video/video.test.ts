@@ -40,3 +40,21 @@ describe('video page', () => {
     expect(lock).toHaveBeenCalledWith('portrait-primary')
   })
 })
+
+describe('video sound', () => {
+  it('starts muted and has the sound on 500 ms after each start of playing', async () => {
+    const { vm } = await openVideo('type=business_school&id=301')
+    vi.useFakeTimers()
+    try {
+      const video = document.querySelector('video')!
+      expect(vm.muted).toBe(true)
+      video.dispatchEvent(new Event('play'))
+      vi.advanceTimersByTime(499)
+      expect(vm.muted).toBe(true)
+      vi.advanceTimersByTime(1)
+      expect(vm.muted).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
