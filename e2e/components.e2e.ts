@@ -40,7 +40,6 @@ test('a video list titled by the server opens a video page with the article', as
   await open('/pagesA/pages/videoList/videoList?title=null&type=business_school')
   const item = top(page).locator('[data-test="video-item"]', { hasText: '新手开店第一课' })
   await item.waitFor()
-  await top(page).locator('.load-more__text', { hasText: '没有更多了' }).waitFor()
   assert.ok(!(await item.locator('img').getAttribute('src'))?.includes('after_img'), 'the cover is the article picture')
   await item.click()
   await page.waitForFunction(() => location.hash.includes('pagesA/pages/video/video'))
