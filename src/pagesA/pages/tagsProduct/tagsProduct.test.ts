@@ -70,7 +70,7 @@ describe('tag product list: title, tabs and paging', () => {
     expect(listCalls()).toHaveLength(0)
     failTags({ errMsg: 'request:fail' })
     await vi.waitFor(() => expect(listCalls()).toHaveLength(1))
-    expect(listCalls()[0][0].data['filter[scopeWithAnyTags]']).toBe('商品列表')
+    expect(listCalls()[0][0].data?.['filter[scopeWithAnyTags]']).toBe('商品列表')
     expect(vm.title).toBe('商品列表')
   })
 
