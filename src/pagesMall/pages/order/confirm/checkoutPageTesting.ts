@@ -2,6 +2,7 @@
 import { vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
+import { callHook, routerState } from '@/shell/router'
 import { mountApp, signIn } from '../../../../../tests/helpers'
 import type { SentRequest } from '../../../../../tests/fakeShop'
 
@@ -25,5 +26,10 @@ export function useCheckoutPage(): void {
     signIn()
     vi.spyOn(shell, 'showToast')
   })
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    // The next test's reset drops the pages without their unload: a page's pending back
+    // (1 s after "下单成功") would otherwise close the next test's page.
+    for (const rec of [...routerState.stack].reverse()) if (rec.state !== 'unloaded') callHook(rec, 'onUnload')
+  })
 }
