@@ -14,7 +14,13 @@ export interface TestContext {
   appURL: string
   /** Opens the app at a route ("/pagesBase/pages/login/login?x=1") or at its entry. */
   open(route?: string): Promise<void>
+  /** Lets console errors matching `pattern` pass: the flow provokes them on purpose. */
+  expectConsoleError(pattern: RegExp): void
 }
+
+// The browser's own report of an answer with an error status: the flows provoke those (401, 422)
+// and the app handles them; what the app itself logs as an error still fails the flow.
+const NETWORK_STATUS = /^Failed to load resource: the server responded with a status of \d+/
 
 interface Case {
   file: string
@@ -76,7 +82,17 @@ export async function runAll(files: string[], appURL: string, filter?: string): 
     const context = await newPhoneContext(browser)
     const page = await context.newPage()
     const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(String(e)))
+    const expected: RegExp[] = [NETWORK_STATUS]
+    // Init scripts also run on the blank page between two opens, where storage is refused.
+    const onApp = () => page.url().startsWith(appURL)
+    page.on('pageerror', (e) => {
+      if (onApp()) errors.push(String(e))
+    })
+    page.on('console', (m) => {
+      if (m.type() !== 'error' || !onApp()) return
+      const text = m.text()
+      if (!expected.some((p) => p.test(text))) errors.push(`console: ${text}`)
+    })
     const t: TestContext = {
       page,
       context,
@@ -87,10 +103,15 @@ export async function runAll(files: string[], appURL: string, filter?: string): 
         await page.goto(appURL + (route ? '#' + route : ''))
         await page.waitForSelector('#launch', { state: 'detached', timeout: 15000 })
       },
+      expectConsoleError(pattern) {
+        expected.push(pattern)
+      },
     }
     const started = Date.now()
     try {
       await Promise.race([c.fn(t), new Promise((_, rej) => setTimeout(() => rej(new Error('test timed out after 60 s')), 60000))])
+      // A fault the screen hides (a thrown handler, a rejection nobody dealt with) still fails the flow.
+      if (errors.length) throw new Error(`the page reported errors: ${errors.slice(0, 3).join(' | ')}`)
       passed++
       console.log(`  ✓ ${c.file} › ${c.name} (${Date.now() - started} ms)`)
     } catch (e) {

@@ -1,6 +1,5 @@
 // The application root: app-wide state every page reaches, the user-record reload and
 // the chat lifecycle members of the root component.
-import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { holdFirstShows } from '@/shell/router'
 import { onReset } from '@/shell/reset'
@@ -9,15 +8,9 @@ import type { ApiResponse } from '@/types/api'
 import type { UserInfo } from '@/types/user'
 import { chatLifecycle, type ChatLifecycle } from '@/im/lifecycle'
 import { request } from '@/utils/http'
-import { getToken } from '@/utils/common'
+import { getToken, globalData, resetGlobalData, type GlobalData } from '@/utils/session'
 
-export interface GlobalData {
-  access_token: string
-  userInfo: UserInfo
-  configs?: Record<string, any>
-  isIphoneX: string | false
-  openid: string
-}
+export type { GlobalData }
 
 export interface AppRoot {
   globalData: GlobalData
@@ -28,14 +21,6 @@ export interface AppRoot {
 
 // A class name pages append to fixed footers on devices with a bottom safe area.
 export const SAFE_AREA_CLASS = 'safe-area-bottom'
-
-const globalData: GlobalData = reactive({
-  access_token: '',
-  userInfo: {},
-  configs: undefined,
-  isIphoneX: false,
-  openid: '',
-}) as GlobalData
 
 const isRecord = (v: unknown): v is UserInfo => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -107,7 +92,7 @@ async function restoreUser(): Promise<void> {
 }
 
 onReset(() => {
-  Object.assign(globalData, { access_token: '', userInfo: {}, configs: undefined, isIphoneX: false, openid: '' })
+  resetGlobalData()
   reloads = 0
   newestReload = null
   restoring = null

@@ -1,5 +1,7 @@
-// Device and app information, read once at start.
+// Device and app information, read once at start; the screen insets again after a resize.
+import { appConfig } from '@/appConfig'
 import { storage } from './storage'
+import { onReset } from './reset'
 
 export type Platform = 'ios' | 'android'
 
@@ -53,19 +55,36 @@ function cssInset(name: 'safe-area-inset-top' | 'safe-area-inset-bottom'): numbe
 
 const platform = detectPlatform()
 
+// Measured on first read and again after the screen changed size (a turn, a split screen).
+let insets: { top: number; bottom: number } | null = null
+let listening = false
+
+function measured(): { top: number; bottom: number } {
+  if (insets) return insets
+  const now = { top: cssInset('safe-area-inset-top'), bottom: cssInset('safe-area-inset-bottom') }
+  // Before the document has a body nothing can be measured yet; that is not kept.
+  if (typeof document === 'undefined' || !document.body) return now
+  if (!listening && typeof window !== 'undefined') {
+    listening = true
+    window.addEventListener('resize', () => (insets = null))
+  }
+  return (insets = now)
+}
+onReset(() => (insets = null))
+
 export const device = {
   platform,
   system: detectSystem(platform),
   model: detectModel(),
   deviceId: deviceId(),
-  appName: '楠朵集',
-  appVersion: '1.5.4',
-  appVersionCode: 154,
+  appName: appConfig.name,
+  appVersion: appConfig.version,
+  appVersionCode: appConfig.versionCode,
   get statusBarHeight(): number {
-    return cssInset('safe-area-inset-top')
+    return measured().top
   },
   get safeAreaBottom(): number {
-    return cssInset('safe-area-inset-bottom')
+    return measured().bottom
   },
   get windowWidth(): number {
     return typeof window === 'undefined' ? 375 : window.innerWidth

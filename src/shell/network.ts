@@ -1,6 +1,9 @@
-// HTTP, uploads, downloads and sockets. Every operation times out after 60 s.
+// HTTP, uploads, downloads and sockets, each with the time-out of the app configuration.
+import { appConfig } from '@/appConfig'
 import { onReset } from './reset'
-export const NETWORK_TIMEOUT = 60000
+
+export const NETWORK_TIMEOUT = appConfig.networkTimeout.request
+const { uploadFile: UPLOAD_TIMEOUT, downloadFile: DOWNLOAD_TIMEOUT, connectSocket: SOCKET_TIMEOUT } = appConfig.networkTimeout
 
 export interface HttpAnswer {
   statusCode: number
@@ -105,7 +108,7 @@ export async function uploadFile(options: UploadOptions): Promise<{ statusCode: 
   const header = { ...(options.header ?? {}) }
   for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), options.timeout ?? NETWORK_TIMEOUT)
+  const timer = setTimeout(() => ctrl.abort(), options.timeout ?? UPLOAD_TIMEOUT)
   try {
     const res = await fetch(options.url, { method: 'POST', body: form, headers: header, signal: ctrl.signal })
     return { statusCode: res.status, data: await res.text() }
@@ -127,7 +130,7 @@ export function downloadFile(
   onProgress?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void,
 ): DownloadTask {
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), NETWORK_TIMEOUT)
+  const timer = setTimeout(() => ctrl.abort(), DOWNLOAD_TIMEOUT)
   const result = (async () => {
     try {
       const res = await fetch(url, { signal: ctrl.signal })
@@ -169,7 +172,7 @@ export function connectSocket(url: string): SocketTask {
   const ws = new WebSocket(url)
   const openTimer = setTimeout(() => {
     if (ws.readyState === WebSocket.CONNECTING) ws.close()
-  }, NETWORK_TIMEOUT)
+  }, SOCKET_TIMEOUT)
   ws.addEventListener('open', () => clearTimeout(openTimer))
   return {
     send: (data) => ws.send(data),

@@ -1,17 +1,8 @@
 // Small shared functions used across pages.
 import { shell } from '@/shell'
-import { getApp } from '@/appRoot'
 import { uploadURL } from './config'
 export { onBanner, qywx } from './banner'
-
-/** The bearer token: the app state's, else the stored one, else "". */
-export function getToken(): string {
-  const app = getApp() as { globalData?: { access_token?: unknown } } | undefined
-  const own = app?.globalData?.access_token
-  if (typeof own === 'string' && own !== '') return own
-  const stored = shell.storage.get('access_token')
-  return typeof stored === 'string' ? stored : ''
-}
+export { getToken } from './session'
 
 /** The full address of a stored picture path; any other value unchanged. */
 export function getPathUrl<T>(value: T): T | string {

@@ -2,7 +2,7 @@
 import { shell } from '@/shell'
 import { onReset } from '@/shell/reset'
 import type { RawAnswer, RequestOptions } from '@/types/api'
-import { getToken } from './common'
+import { getToken } from './session'
 import { markReported } from '@/shell/reported'
 
 function setting(value: string | undefined, fallback: string): string {

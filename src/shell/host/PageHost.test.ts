@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { shell } from '@/shell'
 import { registerPage, routerState } from '../router'
+import { device } from '../device'
 import { TRANSITION_MS } from './PageHost.vue'
 import { mountApp, settle } from '../../../tests/helpers'
 
@@ -100,6 +101,60 @@ describe('a double tap', () => {
     // The same page may be opened again once the first open has landed.
     await shell.navigateTo({ url: '/pagesMall/pages/goodList/goodList' })
     expect(routerState.stack).toHaveLength(2)
+    app.unmount()
+  })
+})
+
+describe('content watches', () => {
+  it('a page that goes lets go of its watch at once, not at the next resize', async () => {
+    const watches: { observed: number; disconnected: boolean }[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        own = { observed: 0, disconnected: false }
+        constructor() {
+          watches.push(this.own)
+        }
+        observe() {
+          this.own.observed++
+        }
+        disconnect() {
+          this.own.disconnected = true
+        }
+      },
+    )
+    registerPage('pages/index/index', defineComponent({ render: () => h('div') }))
+    registerPage('pagesBase/pages/await/await', defineComponent({ render: () => h('div') }))
+    const app = mountApp()
+    await shell.reLaunch({ url: '/pages/index/index' })
+    await shell.navigateTo({ url: '/pagesBase/pages/await/await' })
+    await settle()
+    expect(watches.map((w) => w.disconnected)).toEqual([false, false])
+    shell.navigateBack({ delta: 1 })
+    await settle()
+    expect(watches.map((w) => w.disconnected)).toEqual([false, true])
+    app.unmount()
+    vi.unstubAllGlobals()
+  })
+})
+
+describe('the bottom safe area', () => {
+  it.each([
+    ['a page', '/pagesBase/pages/await/await', '34px', true],
+    ['a tab page', '/pages/index/index', '84px', false],
+  ])('%s stops above it; it is painted white unless the tab bar covers it', async (_, url, bottom, strip) => {
+    vi.spyOn(device, 'safeAreaBottom', 'get').mockReturnValue(34)
+    registerPage('pages/index/index', defineComponent({ render: () => h('div') }))
+    registerPage('pagesBase/pages/await/await', defineComponent({ render: () => h('div') }))
+    const app = mountApp()
+    await shell.reLaunch({ url: '/pages/index/index' })
+    if (url !== '/pages/index/index') await shell.navigateTo({ url })
+    await settle()
+    const section = app.el.querySelector<HTMLElement>(`[data-route="${url.slice(1)}"]`)!
+    expect(section.style.bottom).toBe(bottom)
+    const white = app.el.querySelector<HTMLElement>('[data-test="shell-safe-bottom"]')
+    expect(!!white).toBe(strip)
+    if (white) expect(white.style.height).toBe('34px')
     app.unmount()
   })
 })
