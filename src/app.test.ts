@@ -25,9 +25,13 @@ describe('one reset before each test', () => {
     signIn()
     await openPage('/pagesBase/pages/await/await')
     expect(routerState.stack.length).toBeGreaterThan(0)
+    // Still loading its page file when the test ends.
+    void shell.navigateTo({ url: '/pagesBase/pages/article/article?id=1' })
+    shell.navigateBack()
   })
 
-  it('the next test starts with none of it', () => {
+  it('the next test starts with none of it', async () => {
+    await new Promise((r) => setTimeout(r, 300))
     shell.bus.$emit('login')
     expect(heard).toEqual([])
     expect(tabBarState.hidden).toBe(false)

@@ -269,15 +269,33 @@ const pending = new Set<object>()
 // count) belongs to that change and applies at once.
 let applying = 0
 
-function enqueue<T>(job: () => Promise<T>): Promise<T> {
+/** Thrown inside a job whose navigation a reset has dropped meanwhile. */
+const DROPPED = Symbol('dropped')
+
+// A reset starts a new generation: navigations asked before it never land, nor settle.
+let generation = 0
+const never = <T>() => new Promise<T>(() => undefined)
+
+function enqueue<T>(job: (gen: number) => Promise<T>): Promise<T> {
   const token = {}
+  const gen = generation
   pending.add(token)
-  const run = queue.then(job, job).finally(() => pending.delete(token))
+  const guarded = async () => {
+    if (gen !== generation) return never<T>()
+    try {
+      return await job(gen)
+    } catch (e) {
+      if (e === DROPPED || gen !== generation) return never<T>()
+      throw e
+    }
+  }
+  const run = queue.then(guarded, guarded).finally(() => pending.delete(token))
   queue = run.catch(() => undefined)
   return run
 }
 
-function apply<T>(change: () => T): T {
+function apply<T>(change: () => T, gen = generation): T {
+  if (gen !== generation) throw DROPPED
   applying++
   try {
     return change()
@@ -323,7 +341,7 @@ export function isTopOrOpening(url: string): boolean {
 export function navigateTo(options: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
   if (opening.has(options.url)) return fail(`navigateTo:fail "${options.url}" is already being opened`, options)
   opening.add(options.url)
-  return enqueue<{ eventChannel: EventChannel }>(async () => {
+  return enqueue<{ eventChannel: EventChannel }>(async (gen) => {
     const t = await resolveTarget(options.url, 'navigateTo')
     if ('error' in t) return fail(t.error!, options)
     if (t.route.tab !== undefined) return fail(`navigateTo:fail can not navigateTo a tab page "${t.route.path}"`, options)
@@ -337,12 +355,12 @@ export function navigateTo(options: NavigateOptions): Promise<{ eventChannel: Ev
       options.success?.(res)
       options.complete?.()
       return res
-    })
+    }, gen)
   }).finally(() => opening.delete(options.url))
 }
 
 export function redirectTo(options: { url: string; success?: () => void; fail?: (e: NavFailure) => void; complete?: () => void }): Promise<void> {
-  return enqueue(async () => {
+  return enqueue(async (gen) => {
     const t = await resolveTarget(options.url, 'redirectTo')
     if ('error' in t) return fail<void>(t.error!, options)
     if (t.route.tab !== undefined) return fail<void>(`redirectTo:fail can not redirectTo a tab page "${t.route.path}"`, options)
@@ -359,7 +377,7 @@ export function redirectTo(options: { url: string; success?: () => void; fail?: 
       changed()
       options.success?.()
       options.complete?.()
-    })
+    }, gen)
   })
 }
 
@@ -376,8 +394,8 @@ export interface BackOptions {
  */
 export function navigateBack(options: BackOptions = {}): boolean {
   if (applying || !pending.size) return apply(() => goBack(options))
-  enqueue(async () => {
-    apply(() => goBack(options))
+  enqueue(async (gen) => {
+    apply(() => goBack(options), gen)
   })
   return true
 }
@@ -411,7 +429,7 @@ function openTab(route: RouteEntry, component: Component, query: Record<string, 
 }
 
 export function switchTab(options: { url: string; success?: () => void; fail?: (e: NavFailure) => void; complete?: () => void }): Promise<void> {
-  return enqueue(async () => {
+  return enqueue(async (gen) => {
     const t = await resolveTarget(options.url.split('?')[0], 'switchTab')
     if ('error' in t) return fail<void>(t.error!, options)
     if (t.route.tab === undefined) return fail<void>(`switchTab:fail "${t.route.path}" is not a tab page`, options)
@@ -428,12 +446,12 @@ export function switchTab(options: { url: string; success?: () => void; fail?: (
       show(target)
       options.success?.()
       options.complete?.()
-    })
+    }, gen)
   })
 }
 
 export function reLaunch(options: { url: string; success?: () => void; fail?: (e: NavFailure) => void; complete?: () => void }): Promise<void> {
-  return enqueue(async () => {
+  return enqueue(async (gen) => {
     const t = await resolveTarget(options.url, 'reLaunch')
     if ('error' in t) return fail<void>(t.error!, options)
     apply(() => {
@@ -446,7 +464,7 @@ export function reLaunch(options: { url: string; success?: () => void; fail?: (e
       changed()
       options.success?.()
       options.complete?.()
-    })
+    }, gen)
   })
 }
 
@@ -464,6 +482,9 @@ export function whenTopReady(): Promise<PageRecord | undefined> {
 
 /** Empties the stack and the tab pages without running hooks; pages supplied by tests stay. */
 export function resetRouter(): void {
+  generation++
+  // Pages left behind are dead: nothing held for them runs any more.
+  for (const rec of [...routerState.stack, ...Object.values(routerState.tabs)]) rec.state = 'unloaded'
   routerState.stack.splice(0)
   for (const k of Object.keys(routerState.tabs)) delete routerState.tabs[k]
   queue = Promise.resolve()

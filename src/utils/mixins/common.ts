@@ -2,6 +2,7 @@
 // navigation, sign-in guards, toasts, dialogs, the loading mask and the skeleton switch.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { shell } from '@/shell'
+import { onReset } from '@/shell/reset'
 import { callHook, pageOf, type NavigateOptions, type PageRecord } from '@/shell/router'
 import { getApp, restoreAgain } from '@/appRoot'
 import type { ApiResponse } from '@/types/api'
@@ -113,7 +114,11 @@ function readTheme(): string {
 
 // Timers started for a page (the guards' delayed navigation); they end with the page, so one
 // left early cannot open a page after it.
-const pageTimers = new WeakMap<object, Set<ReturnType<typeof setTimeout>>>()
+const pageTimers = new Map<object, Set<ReturnType<typeof setTimeout>>>()
+onReset(() => {
+  for (const timers of pageTimers.values()) for (const t of timers) clearTimeout(t)
+  pageTimers.clear()
+})
 
 function pageLater(vm: ComponentPublicInstance, fn: () => void, ms: number): void {
   const owner = (pageOf(vm)?.vm ?? vm).$
