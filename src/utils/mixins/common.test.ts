@@ -102,6 +102,20 @@ describe('back counts', () => {
     expect(shell.storage.get('backNum')).toBe('')
   })
 
+  it('a page that has gone moves no other page: a late back or open of it does nothing', async () => {
+    await stackOfFour()
+    const status = routerState.stack.at(-1)!.vm as unknown as { $goBack(): void; $openWin(u: string): Promise<unknown>; $closeOpen(o: { url: string }): Promise<unknown> }
+    shell.navigateBack({ delta: 1 })
+    await settle()
+    await shell.navigateTo({ url: '/pagesMall/pages/order/list/list' })
+    await settle()
+    status.$goBack()
+    await status.$openWin('/pagesMall/pages/order/confirm/confirm')
+    await status.$closeOpen({ url: '/pagesMall/pages/order/confirm/confirm' })
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pagesMall/pages/good/good', 'pagesMall/pages/order/list/list'])
+  })
+
   it('$goBack bound to a tap goes back one page and stores nothing', async () => {
     await shell.reLaunch({ url: '/pages/index/index' })
     const good = await openPage('/pagesMall/pages/good/good')

@@ -98,6 +98,11 @@ export function setImagePath(value: unknown, keys?: string[]): void {
 // Pages left through $goBack have already gone back their whole count.
 const leftByGoBack = new WeakSet<PageRecord>()
 
+/** The page of `vm` has gone: a late timer or answer of it must move no other page. */
+function pageGone(vm: ComponentPublicInstance): boolean {
+  return pageOf(vm)?.state === 'unloaded'
+}
+
 function isPlainRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype
 }
@@ -209,6 +214,7 @@ export const commonMixin = defineComponent({
       this.query = decodePageParams(params)
     },
     $openWin(target: OpenTarget, needLogin?: boolean): Promise<unknown> {
+      if (pageGone(this)) return Promise.resolve()
       if (needLogin === true) return this.$loginOpenWin(target)
       const options: NavigateOptions =
         typeof target === 'string'
@@ -225,12 +231,15 @@ export const commonMixin = defineComponent({
       this.$openWin(ds.path, ds.login !== undefined)
     },
     $openTab(url: string): Promise<unknown> {
+      if (pageGone(this)) return Promise.resolve()
       return shell.switchTab({ url }).catch(() => undefined)
     },
     $closeOpen(options: { url: string }): Promise<unknown> {
+      if (pageGone(this)) return Promise.resolve()
       return shell.redirectTo(options).catch(() => undefined)
     },
     $goBack(arg?: unknown) {
+      if (pageGone(this)) return
       let count: unknown = this.query.backNum ?? 1
       let options: Record<string, unknown> = {}
       if (isPlainRecord(arg)) {
