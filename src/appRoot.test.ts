@@ -14,16 +14,21 @@ describe('the app root', () => {
     expect(getApp().globalData.access_token).toBe('')
   })
 
-  it('restores the signed-in user from the stored token at launch', async () => {
+  it.each([
+    ['the restored user', '1', 1],
+    ['another user', '2', 0],
+    ['nobody recorded', undefined, 0],
+  ])('restores the signed-in user at launch; the stored chat token of %s starts the chat %i times', async (_case, owner, starts) => {
     shell.storage.set('access_token', 'demo-token-1')
-    shell.storage.set('loginInfo', { accessToken: 'im-1-token' })
-    const init = vi.spyOn(getApp().$vm, 'init')
+    shell.storage.set('loginInfo', { data: { accessToken: 'im-1-token' } })
+    if (owner) shell.storage.set('loginInfoUser', owner)
+    const init = vi.spyOn(getApp().$vm, 'init').mockResolvedValue()
     await launchApp()
     const g = getApp().globalData
     expect(g.access_token).toBe('demo-token-1')
     expect(g.userInfo.id).toBe(1)
     expect(g.userInfo.wallet?.data.pay_password).toBe(true)
-    expect(init).toHaveBeenCalledTimes(1)
+    expect(init).toHaveBeenCalledTimes(starts)
     g.access_token = ''
     g.userInfo = {}
   })
@@ -117,9 +122,9 @@ describe('the app root', () => {
     const pinia = createPinia()
     setActivePinia(pinia)
     const stores = createStores(pinia)
-    stores.chatStore.chats = [{ id: 1 }]
-    stores.friendStore.friends = [{ id: 2 }]
-    stores.groupStore.groups = [{ id: 3 }]
+    stores.chatStore.chats = [{ type: 'PRIVATE', targetId: 1, showName: 'A', unreadCount: 1 }]
+    stores.friendStore.friends = [{ id: 2, nickName: 'B', showNickName: 'B' }]
+    stores.groupStore.groups = [{ id: 3, showGroupName: 'C' }]
     stores.userStore.userInfo = { id: 4 }
     stores.stickerStore.stickers = [{ id: 5 }]
     stores.qmbStore.UPDATE_RECOMMEND({ key: 2 })

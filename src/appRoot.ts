@@ -6,7 +6,7 @@ import { onReset } from '@/shell/reset'
 import { appConfig } from '@/appConfig'
 import type { ApiResponse } from '@/types/api'
 import type { UserInfo } from '@/types/user'
-import { chatLifecycle, type ChatLifecycle } from '@/im/lifecycle'
+import { chatLifecycle, startStoredChat, type ChatLifecycle } from '@/im/lifecycle'
 import { request } from '@/utils/http'
 import { getToken, globalData, resetGlobalData, type GlobalData } from '@/utils/session'
 
@@ -81,8 +81,7 @@ async function restoreUser(): Promise<void> {
   try {
     await appRoot.getUserInfo()
     retryRestore = false
-    const loginInfo = shell.storage.get('loginInfo')
-    if (loginInfo && typeof loginInfo === 'object') appRoot.$vm.init()
+    startStoredChat(globalData.userInfo.id)
   } catch (e) {
     // An expired token was answered (the request asked for a new sign-in); without an answer
     // the token may be good, and is tried again later.

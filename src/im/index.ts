@@ -1,31 +1,14 @@
 // Services of the chat part that the start-up publishes on every page and component.
-import { shell } from '@/shell'
-import { chatBaseURL } from '@/utils/config'
+import { $http } from '@/utils/im/http'
+import { $wsApi } from '@/utils/im/wsApi'
+import { $enums, $msgType } from '@/utils/im/enums'
+import { $msgUtil } from '@/utils/im/messageUtil'
+import { $permission } from '@/utils/im/permission'
+import { $badge } from '@/utils/im/badge'
+import { $date } from '@/utils/im/date'
 
-export interface ChatRequest {
-  url: string
-  method?: string
-  data?: Record<string, unknown>
-}
-
-/** The chat server's HTTP client: resolves with the answer's payload when the server accepts. */
-export async function $http<T = unknown>(options: ChatRequest): Promise<T> {
-  const loginInfo = shell.storage.get<{ data?: { accessToken?: string }; accessToken?: string }>('loginInfo')
-  const token = (loginInfo && typeof loginInfo === 'object' && (loginInfo.data?.accessToken || loginInfo.accessToken)) || ''
-  const header: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) header.accessToken = token
-  const answer = await shell.request({
-    url: chatBaseURL + '/api' + options.url,
-    method: (options.method || 'GET').toUpperCase(),
-    data: options.data,
-    header,
-  })
-  const body = answer.data as { code?: number; data?: T; message?: string } | undefined
-  if (answer.statusCode !== 200 || !body || typeof body !== 'object' || (body.code !== undefined && body.code !== 200)) {
-    throw answer
-  }
-  return (body.data ?? (body as T)) as T
-}
+export { $http }
+export type { ChatRequest } from '@/utils/im/http'
 
 export const $url = {
   /** True for an address with the scheme http or https. */
@@ -55,30 +38,18 @@ export const $url = {
   },
 }
 
-const MSG_STATUS = { FAILED: -2, SENDING: -1, PENDING: 0, DELIVERED: 1, RECALL: 2, READED: 3 } as const
-const TERMINAL_KIND = { WEB: 0, APP: 1 } as const
-
-const inRange = (lo: number, hi: number) => (type: number) => type >= lo && type <= hi
-
 export const chatServices = {
   $http,
-  $wsApi: {},
-  $msgType: {
-    isNormal: inRange(0, 9),
-    isStatus: inRange(10, 19),
-    isTip: inRange(20, 29),
-    isAction: inRange(40, 49),
-    isRtcPrivate: inRange(100, 199),
-    isRtcGroup: inRange(200, 299),
-  },
-  $msgUtil: {},
+  $wsApi,
+  $msgType,
+  $msgUtil,
   $emo: {},
   $url,
   $str: {},
-  $enums: { MSG_TYPE: {}, MSG_STATUS, TERMINAL_KIND },
+  $enums,
   $dict: {},
-  $date: {},
+  $date,
   $rc: {},
-  $permission: {},
-  $badge: {},
+  $permission,
+  $badge,
 }

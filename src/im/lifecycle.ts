@@ -1,9 +1,9 @@
-// Chat lifecycle members of the root component. The chat client is not part of this
-// build yet: starting and leaving it keep the flags right, and a sign-in empties the
-// chat stores of the previous user.
-import { getActivePinia } from 'pinia'
-import { pinia } from '@/store'
-import { useChatStore, useFriendStore, useGroupStore, useConfigStore, useUserStore, useStickerStore } from '@/store/chat'
+// Chat lifecycle members of the root component: start and stop the chat client, and the
+// hand-off of the chat token from the shop sign-in.
+import { shell } from '@/shell'
+import { chatToken } from '@/utils/im/http'
+import { clearChatStores, startChatClient, stopChatClient } from '@/utils/im/client'
+import { $badge } from '@/utils/im/badge'
 import { onReset } from '@/shell/reset'
 
 export interface ChatLifecycle {
@@ -14,26 +14,53 @@ export interface ChatLifecycle {
   exit(): void
 }
 
-const chatStores = [useChatStore, useFriendStore, useGroupStore, useConfigStore, useUserStore, useStickerStore]
+/** Storage key of the shop user id the stored "loginInfo" was fetched for. */
+export const LOGIN_INFO_USER = 'loginInfoUser'
 
 export const chatLifecycle: ChatLifecycle = {
   isInit: false,
-  async init() {
+  /** Starts the chat client with the token of the stored "loginInfo"; without one nothing starts. */
+  init() {
+    const token = chatToken()
+    if (!token) return Promise.resolve()
     chatLifecycle.isInit = true
+    return startChatClient(token)
   },
+  /** Stops the chat client of the previous account and empties the chat stores. */
   unloadStore() {
-    // The stores that $mountStore put on the pages: those of the app's store facility.
-    const facility = getActivePinia() ?? pinia
-    for (const use of chatStores) use(facility).clear()
-  },
-  removeCid() {
-    /* nothing registered yet */
-  },
-  exit() {
+    stopChatClient()
     chatLifecycle.isInit = false
+    clearChatStores()
+    $badge.refreshChatAllBadge()
+  },
+  /** The clean-up before leaving: no pushes are registered for this device, so it stops the client. */
+  removeCid() {
+    stopChatClient()
+  },
+  /** Leaves the chat account: socket closed, stores emptied, the chat token forgotten. */
+  exit() {
+    chatLifecycle.unloadStore()
+    shell.storage.remove('loginInfo')
+    shell.storage.remove(LOGIN_INFO_USER)
   },
 }
 
+/** Keeps a sign-in's chat-token answer with the id of the shop user it was fetched for. */
+export function saveLoginInfo(answer: unknown, shopUserId: unknown): void {
+  shell.storage.set('loginInfo', answer)
+  shell.storage.set(LOGIN_INFO_USER, shopUserId === undefined || shopUserId === null ? '' : String(shopUserId))
+}
+
+/** At launch: starts the chat client from the stored "loginInfo" only when it is that user's. */
+export function startStoredChat(shopUserId: unknown): void {
+  const owner = shell.storage.get(LOGIN_INFO_USER)
+  if (shopUserId === undefined || shopUserId === null || owner === null || owner === undefined || owner === '') return
+  if (String(owner) !== String(shopUserId)) return
+  if (!chatToken()) return
+  chatLifecycle.init()
+}
+
 onReset(() => {
+  stopChatClient()
   chatLifecycle.isInit = false
 })

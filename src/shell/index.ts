@@ -3,7 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { storage } from './storage'
 import { bus } from './bus'
 import { device, upx2px } from './device'
-import { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from './feedback'
+import { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, showTopMessage } from './feedback'
 import { httpRequest, uploadFile, downloadFile, connectSocket } from './network'
 import { tabBar } from './tabbar'
 import {
@@ -33,6 +33,7 @@ import { browserWebview, type WebviewAdapter } from './adapters/webview'
 import { browserVideo, type VideoAdapter } from './adapters/video'
 import { browserPainter, type PainterAdapter } from './adapters/painter'
 import { browserCanvas, type CanvasAdapter } from './adapters/canvas'
+import { browserKeepAlive, type KeepAliveAdapter } from './adapters/keepalive'
 
 function pageFor(vm?: ComponentPublicInstance | null): PageRecord | undefined {
   return vm ? pageOf(vm) : currentPage()
@@ -105,6 +106,7 @@ export const shell = {
   hideLoading,
   showModal,
   showActionSheet,
+  showTopMessage,
 
   request: httpRequest,
   uploadFile,
@@ -194,6 +196,7 @@ export const shell = {
   video: browserVideo as VideoAdapter,
   painter: browserPainter as PainterAdapter,
   canvas: browserCanvas as CanvasAdapter,
+  keepAlive: browserKeepAlive as KeepAliveAdapter,
 }
 
 export type Shell = typeof shell

@@ -1,32 +1,139 @@
-// Stores of the chat part. Until the chat client lands they hold empty state and can be emptied.
+// Stores of the chat client. The chat client fills them; the pages read them and call the
+// operations below.
 import { defineStore } from 'pinia'
+import { appPinia } from './facility'
+import type { ChatKind, ImChat, ImFriend, ImGroup, ImUser, RegistrationMode } from '@/utils/im/records'
+import { messageSummaryText, type ImMessage } from '@/utils/im/messageUtil'
+import { chatApi } from '@/utils/im/chatService'
+
+export interface ChatTarget {
+  type: ChatKind
+  targetId: number
+  showName: string
+  headImage?: string
+}
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 export const useChatStore = defineStore('chatStore', {
-  state: () => ({ chats: [] as unknown[], activeChat: null as unknown, privateMsgMaxId: 0, groupMsgMaxId: 0, loading: false }),
-  actions: { clear() { this.$reset() } },
+  state: () => ({ chats: [] as ImChat[], loading: false }),
+  getters: {
+    /** Unread messages over the conversations that are neither do-not-disturb nor deleted. */
+    unreadCount: (state): number =>
+      state.chats.reduce((sum, c) => (c.isDnd || c.delete ? sum : sum + (Number(c.unreadCount) || 0)), 0),
+  },
+  actions: {
+    setChats(chats: ImChat[]) {
+      this.chats = chats
+    },
+    /** Removes the conversation at that position of `chats`. */
+    removeChat(index: number) {
+      if (Number.isInteger(index) && index >= 0 && index < this.chats.length) this.chats.splice(index, 1)
+    },
+    /** Moves the conversation at that position of `chats` to the top. */
+    moveTop(index: number, _mode: 'topUp' = 'topUp') {
+      if (!Number.isInteger(index) || index <= 0 || index >= this.chats.length) return
+      const [chat] = this.chats.splice(index, 1)
+      this.chats.unshift(chat)
+    },
+    /**
+     * Files a message under its conversation (a new one goes to the top); a message of someone
+     * else counts as unread. A deleted conversation shows again.
+     */
+    insertMessage(msg: ImMessage, target: ChatTarget, fromSelf: boolean) {
+      let chat = this.chats.find((c) => c.type === target.type && sameId(c.targetId, target.targetId))
+      if (!chat) {
+        this.chats.unshift({ ...target, unreadCount: 0, lastContent: '', lastSendTime: 0 })
+        chat = this.chats[0]
+      }
+      chat.delete = false
+      chat.lastContent = messageSummaryText(msg)
+      chat.lastSendTime = Number(msg.sendTime) || Date.now()
+      if (!fromSelf) chat.unreadCount = (Number(chat.unreadCount) || 0) + 1
+    },
+    clear() {
+      this.$reset()
+    },
+  },
 })
 
 export const useFriendStore = defineStore('friendStore', {
-  state: () => ({ friends: [] as unknown[] }),
-  actions: { clear() { this.$reset() } },
+  state: () => ({ friends: [] as ImFriend[] }),
+  actions: {
+    setFriends(friends: ImFriend[]) {
+      this.friends = friends
+    },
+    /** Whether the chat user of that id is a friend (one not deleted). */
+    isFriend(id: unknown): boolean {
+      return this.friends.some((f) => sameId(f.id, id) && !f.deleted)
+    },
+    findFriend(id: unknown): ImFriend | undefined {
+      return this.friends.find((f) => sameId(f.id, id))
+    },
+    clear() {
+      this.$reset()
+    },
+  },
 })
 
 export const useGroupStore = defineStore('groupStore', {
-  state: () => ({ groups: [] as unknown[] }),
-  actions: { clear() { this.$reset() } },
+  state: () => ({ groups: [] as ImGroup[] }),
+  actions: {
+    setGroups(groups: ImGroup[]) {
+      this.groups = groups
+    },
+    findGroup(id: unknown): ImGroup | undefined {
+      return this.groups.find((g) => sameId(g.id, id))
+    },
+    clear() {
+      this.$reset()
+    },
+  },
 })
 
 export const useConfigStore = defineStore('configStore', {
-  state: () => ({ webrtc: {} as Record<string, unknown> }),
-  actions: { clear() { this.$reset() } },
+  state: () => ({ registration: { mode: [] as RegistrationMode[] } }),
+  actions: {
+    setRegistration(mode: RegistrationMode[]) {
+      this.registration = { mode }
+    },
+    clear() {
+      this.$reset()
+    },
+  },
 })
 
 export const useUserStore = defineStore('userStore', {
-  state: () => ({ userInfo: {} as Record<string, unknown> }),
-  actions: { clear() { this.$reset() } },
+  state: () => ({ userInfo: {} as ImUser }),
+  actions: {
+    setUserInfo(user: ImUser) {
+      this.userInfo = user
+    },
+    /** Reloads the signed-in chat user from the chat server. */
+    async loadUser(): Promise<ImUser> {
+      const user = await chatApi.loadUser()
+      if (user && typeof user === 'object') this.userInfo = user
+      return this.userInfo
+    },
+    clear() {
+      this.$reset()
+    },
+  },
 })
 
+// Stickers are not offered by this chat server; the store stays empty.
 export const useStickerStore = defineStore('stickerStore', {
   state: () => ({ stickers: [] as unknown[] }),
-  actions: { clear() { this.$reset() } },
+  actions: {
+    clear() {
+      this.$reset()
+    },
+  },
 })
+
+export const chatStoreDefinitions = [useChatStore, useFriendStore, useGroupStore, useConfigStore, useUserStore, useStickerStore]
+
+/** The chat store that $mountStore put on the pages (the app's active store facility). */
+export function chatStoreOfApp() {
+  return useChatStore(appPinia())
+}

@@ -1,8 +1,9 @@
-import { createPinia, type Pinia } from 'pinia'
+import type { Pinia } from 'pinia'
+import { pinia } from './facility'
 import { useQmbStore } from './qmb'
 import { useChatStore, useFriendStore, useGroupStore, useConfigStore, useUserStore, useStickerStore } from './chat'
 
-export const pinia: Pinia = createPinia()
+export { pinia }
 
 export function createStores(p: Pinia = pinia) {
   return {

@@ -117,7 +117,9 @@ describe('the sign-in hand-off', () => {
 
     const steps = log.filter((s) => s !== 'set loginPhone')
     expect(steps.slice(0, 3)).toEqual(['set access_token', 'unloadStore', 'login 登录成功'])
-    expect(steps.indexOf('init')).toBe(steps.indexOf('set loginInfo') + 1)
+    expect(steps.indexOf('init')).toBe(steps.indexOf('set loginInfoUser') + 1)
+    expect(steps.indexOf('set loginInfoUser')).toBe(steps.indexOf('set loginInfo') + 1)
+    expect(shell.storage.get('loginInfoUser')).toBe(String(USER.id))
     expect(shell.storage.get('access_token')).toBe('tok-1')
     expect(shell.storage.get('loginInfo')).toEqual({ data: { accessToken: 'im-1' } })
     expect(getApp().globalData.userInfo).toEqual(USER)
