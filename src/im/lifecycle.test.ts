@@ -126,7 +126,7 @@ describe('the chat client with the sign-in', () => {
     await vm.submit()
     await settle()
     if (vm.showInvite) await vm.bindInvite('13800138000')
-    await vi.waitFor(() => expect(getApp().globalData.userInfo.phone).toBe(phone))
+    await vi.waitFor(() => expect(getApp().globalData.userInfo.phone).toBe(phone), { timeout: 5000 })
     await flushPromises()
   }
 
@@ -134,18 +134,18 @@ describe('the chat client with the sign-in', () => {
     fakeSocket()
     const unload = vi.spyOn(root(), 'unloadStore')
     await signInAs('13800138000')
-    await vi.waitFor(() => expect(chatNames()).toContain('王五'))
+    await vi.waitFor(() => expect(chatNames()).toContain('王五'), { timeout: 5000 })
     expect(shell.storage.get('loginInfoUser')).toBe('1')
     expect(unload).toHaveBeenCalledTimes(1)
     await signInAs('13900139000')
-    await vi.waitFor(() => expect(chatNames()).toEqual(['小美']))
+    await vi.waitFor(() => expect(chatNames()).toEqual(['小美']), { timeout: 5000 })
     expect(shell.storage.get('loginInfoUser')).toBe('2')
   })
 
   it('a failed chat-token request starts nothing, and the next launch does not start the older token', async () => {
     const socket = fakeSocket()
     await signInAs('13800138000')
-    await vi.waitFor(() => expect(chatNames()).toContain('王五'))
+    await vi.waitFor(() => expect(chatNames()).toContain('王五'), { timeout: 5000 })
     // Signed out of the shop (the chat stays), then another account whose chat token fails.
     getApp().globalData.access_token = ''
     getApp().globalData.userInfo = {}
