@@ -7,27 +7,32 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
-const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+// Picture folders by the address they are served at: the shared one and those of page groups.
+const staticDirs = ['static', 'pagesA/static', 'pagesIm/static'].map((prefix) => ({ prefix, dir: path.join(srcDir, prefix) }))
 
-// Pages name their pictures as "/static/..."; they live in src/static and are served
-// (and copied into the build) under that same path.
+// Pages name their pictures as "/static/..." (or "/pagesIm/static/..." for a page group's); they
+// live at that path below src and are served (and copied into the build) under that same path.
 function staticPictures(): Plugin {
   let outDir = 'dist'
   return {
     name: 'static-pictures',
     configResolved(c) { outDir = c.command === 'build' && !process.env.VITEST ? c.build.outDir : '' },
     configureServer(server) {
-      server.middlewares.use('/static', (req, res, next) => {
-        const file = path.join(staticDir, decodeURIComponent((req.url || '').split('?')[0]))
-        if (!file.startsWith(staticDir) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return next()
-        const ext = path.extname(file).toLowerCase()
-        const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp', '.mp4': 'video/mp4', '.json': 'application/json' }
-        res.setHeader('Content-Type', types[ext] || 'application/octet-stream')
-        fs.createReadStream(file).pipe(res)
-      })
+      for (const { prefix, dir } of staticDirs) {
+        server.middlewares.use('/' + prefix, (req, res, next) => {
+          const file = path.join(dir, decodeURIComponent((req.url || '').split('?')[0]))
+          if (!file.startsWith(dir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return next()
+          const ext = path.extname(file).toLowerCase()
+          const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp', '.mp4': 'video/mp4', '.json': 'application/json' }
+          res.setHeader('Content-Type', types[ext] || 'application/octet-stream')
+          fs.createReadStream(file).pipe(res)
+        })
+      }
     },
     closeBundle() {
-      if (outDir && fs.existsSync(staticDir)) fs.cpSync(staticDir, path.resolve(outDir, 'static'), { recursive: true })
+      if (!outDir) return
+      for (const { prefix, dir } of staticDirs) if (fs.existsSync(dir)) fs.cpSync(dir, path.resolve(outDir, prefix), { recursive: true })
     },
   }
 }

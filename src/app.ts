@@ -10,6 +10,7 @@ import { wasReported } from '@/shell/reported'
 import Skeleton from '@/components/m-skeleton/skeleton.vue'
 import { pinia as appPinia, createStores } from '@/store'
 import { chatServices } from '@/im'
+import { registerChatComponents } from '@/components/im'
 
 const isCancel = (r: unknown) => !!r && typeof r === 'object' && typeof (r as { errMsg?: unknown }).errMsg === 'string' && /:fail cancel$/.test((r as { errMsg: string }).errMsg)
 
@@ -24,6 +25,7 @@ export function createAppInstance(pinia: Pinia = appPinia): App {
   app.mixin(commonMixin as ComponentOptions)
   app.mixin(filtersMixin as ComponentOptions)
   app.component('skeleton', Skeleton)
+  registerChatComponents(app)
   app.use(pinia)
   setActivePinia(pinia)
   const props = app.config.globalProperties as unknown as Record<string, unknown>

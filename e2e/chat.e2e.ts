@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { test } from './runner'
+import { signInForm, submitSignIn, top } from './steps'
+
+const CHAT_SERVER = `http://127.0.0.1:${Number(process.env.E2E_CHAT_PORT || 18702)}`
+const chatTab = (page: Page) => page.locator('.shell-tabbar-item', { hasText: '聊天' })
+const chatNames = (page: Page) => top(page).locator('.chat-item__name')
+
+/** The demo chat server pushes a frame to the chat user's sockets; resolves with how many it reached. */
+async function push(userId: number, frame: unknown): Promise<number> {
+  const res = await fetch(CHAT_SERVER + '/test/push', { method: 'POST', body: JSON.stringify({ userId, frame }) })
+  return (await res.json()).data.sockets
+}
+
+/** Signs in on the sign-in page; an account without an inviter names the demo user's phone. */
+async function signInAs(page: Page, phone: string) {
+  await submitSignIn(page, phone, '123456')
+  const invite = page.getByPlaceholder('请输入邀请人手机号')
+  await Promise.race([invite.waitFor().then(() => 'invite'), page.waitForFunction(() => !location.hash.includes('login/login'))])
+  if (await invite.isVisible()) {
+    await invite.fill('13800138000')
+    await page.locator('.login__invite').getByRole('button', { name: '确认' }).click()
+  }
+  await page.waitForFunction(() => !location.hash.includes('login/login'))
+}
+
+test('signed out, the chat tab asks to sign in and its search is off', async ({ page, open }) => {
+  await open('/pages/chat/chat')
+  await top(page).getByText('温馨提示：请先登录后再查看消息').waitFor()
+  assert.equal(await top(page).locator('.chat-tab__search input').isDisabled(), true)
+  assert.equal(await top(page).locator('.chat-tab__menu-icon').count(), 0)
+  await top(page).getByText('通讯录').click()
+  await top(page).getByText('温馨提示：请先登录后再查看好友').waitFor()
+  assert.equal(await top(page).locator('.chat-tab__search input').getAttribute('placeholder'), '搜索好友')
+})
+
+test('signed in, contacts list "在线" first, a pushed message raises the badge and "置顶该聊天" moves a conversation up', async ({ page, open }) => {
+  await open('/pagesBase/pages/login/login')
+  await signInForm(page)
+  await chatTab(page).click()
+  await chatNames(page).first().waitFor()
+  assert.deepEqual(await chatNames(page).allTextContents(), ['王五', '楠朵交流群', '张三(同事)', 'Tom'])
+  const badge = chatTab(page).locator('.shell-tabbar-badge')
+  await badge.filter({ hasText: '3' }).waitFor()
+
+  await top(page).getByText('通讯录', { exact: true }).click()
+  const anchors = top(page).locator('.van-index-anchor')
+  await anchors.first().waitFor()
+  assert.deepEqual(await anchors.allTextContents(), ['在线', 'T', 'W', 'Z', '#'])
+  assert.deepEqual(await top(page).locator('.friend-item__name').allTextContents(), ['王五', '赵六', 'Tom', 'tom', '王小二', '张三(同事)', '123abc', '_x'])
+  await top(page).getByText('消息', { exact: true }).click()
+
+  // The socket logs in once it opens; push until the demo server has it.
+  await page.waitForFunction(async (url) => {
+    const res = await fetch(url + '/test/push', { method: 'POST', body: JSON.stringify({ userId: 101, frame: { cmd: -1 } }) })
+    return (await res.json()).data.sockets > 0
+  }, CHAT_SERVER)
+  assert.equal(await push(101, { cmd: 3, data: { type: 0, content: '新品到了', sendId: 202, recvId: 101, sendTime: Date.now() } }), 1)
+  await badge.filter({ hasText: '4' }).waitFor()
+  await top(page).locator('.chat-item', { hasText: '新品到了' }).waitFor()
+
+  const tom = top(page).locator('.long-press-menu', { hasText: 'Tom' })
+  const box = (await tom.boundingBox())!
+  await page.mouse.move(box.x + 40, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
+  await page.locator('.long-press-menu__item', { hasText: '置顶该聊天' }).click()
+  await top(page).locator('.chat-item').first().locator('.chat-item__name', { hasText: /^Tom$/ }).waitFor()
+  assert.deepEqual(await chatNames(page).allTextContents(), ['Tom', '王五', '楠朵交流群', '张三(同事)'])
+})
+
+test('signing in as another user shows none of the first user\'s conversations', async ({ page, open }) => {
+  await open('/pagesBase/pages/login/login')
+  await signInForm(page)
+  await chatTab(page).click()
+  await chatNames(page).filter({ hasText: '王五' }).waitFor()
+  await open('/pagesBase/pages/login/login')
+  await signInAs(page, '13900139000')
+  await chatTab(page).click()
+  await chatNames(page).filter({ hasText: '小美' }).waitFor()
+  assert.deepEqual(await chatNames(page).allTextContents(), ['小美'])
+})
+
+test('after a failed chat-token sign-in of another user, a relaunch starts no chat of the first user', async ({ page, open }) => {
+  await open('/pagesBase/pages/login/login')
+  await signInForm(page)
+  await chatTab(page).click()
+  await chatNames(page).filter({ hasText: '王五' }).waitFor()
+  // Shop logout: the chat account stays signed in.
+  await page.locator('.shell-tabbar-item', { hasText: '我的' }).click()
+  await top(page).locator('[data-test="setting"]').click()
+  await top(page).locator('[data-test="logout"]', { hasText: '退出登录' }).click()
+  await page.getByText('已退出登录').waitFor()
+  await page.route('**/api/user/im_token**', (r) => r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ status_code: 500, message: '聊天服务不可用' }) }))
+  await open('/pagesBase/pages/login/login')
+  await signInAs(page, '13900139000')
+  await chatTab(page).click()
+  await top(page).getByText('温馨提示：您现在还没有任何聊天消息，快跟您的好友发起聊天吧~').waitFor()
+
+  let sockets = 0
+  page.on('websocket', () => sockets++)
+  await page.reload()
+  await page.waitForSelector('#launch', { state: 'detached', timeout: 15000 })
+  await chatTab(page).click()
+  await top(page).getByText('温馨提示：您现在还没有任何聊天消息，快跟您的好友发起聊天吧~').waitFor()
+  await page.waitForTimeout(500)
+  assert.equal(await chatNames(page).count(), 0)
+  assert.equal(sockets, 0)
+})
