@@ -4,7 +4,7 @@ import { ok, fail, invalid, paginate, filters, wrap, requireUser, HttpError, typ
 import { products, coupons, type FixtureProduct } from '../fixtures/products'
 import { productAreas } from '../fixtures/halls'
 import { categoryTree, type FixtureCategory } from '../fixtures/home'
-import { purchaseTerms } from '../fixtures/partner'
+import { partnerPriceOf, purchaseTerms } from '../fixtures/partner'
 import { productTagNames, shops, hotdogs, hotdogSaleCount, children, promoteOrders, dataApps, cartSeed, shopActivities, heldCouponSeed } from '../fixtures/catalogue'
 
 function includes(req: DemoRequest): string[] {
@@ -34,7 +34,7 @@ export function listProduct(p: FixtureProduct, inc: string[] = [], salesperson =
     tags: wrap([...p.tags.map((logo) => ({ logo, name: '新品' })), ...(productTagNames[p.id] ?? []).map((name) => ({ logo: '', name }))]),
   }
   const terms = purchaseTerms[p.id]
-  if (terms) out.partner_price = terms.partner_price
+  out.partner_price = partnerPriceOf(p)
   if (salesperson) out.salesperson_stock = terms?.salesperson_stock ?? null
   if (inc.includes('brand') || inc.includes('brand.category')) out.brand = wrap({ id: p.brand_id, name: ['楠朵', '山野', '悦享'][(p.brand_id - 1) % 3] })
   return out
@@ -124,6 +124,7 @@ export default function catalogue(r: DemoRouter): void {
     if (f.shop_id) list = list.filter((p) => String(p.seller_id) === f.shop_id)
     if (f.scopeInActivity) list = list.filter((p) => p.activities.some((a) => String(a.id) === f.scopeInActivity))
     if (truthy(f.is_rental)) list = list.filter((p) => p.is_rental === 1)
+    else if (f.is_rental === '0') list = list.filter((p) => p.is_rental !== 1)
     if (truthy(f.is_new)) list = list.filter((p) => p.is_new === 1)
     if (truthy(f.is_hot)) list = list.filter((p) => p.is_hot === 1)
     if (truthy(f.flag1)) list = list.filter((p) => !!p.flag1)

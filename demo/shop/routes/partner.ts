@@ -10,6 +10,7 @@ import {
   PARTNER_TOKEN,
   partnerUser,
   purchaseTerms,
+  partnerPriceOf,
   purchaseCartSeed,
   partnerFigures,
   excessAwards,
@@ -59,7 +60,7 @@ function tierPrice(tiers: { qty: number | string; price: string }[] | null | und
 /** The price a role buys a product at before tiers. */
 function basePrice(p: FixtureProduct, kind: CartKind): string {
   const terms = purchaseTerms[p.id]
-  if (kind === 'stock_in') return terms?.partner_price ?? p.price
+  if (kind === 'stock_in') return partnerPriceOf(p)
   return terms?.salesperson_stock?.price ?? p.price
 }
 
@@ -337,7 +338,7 @@ function seedStockInOrders(r: DemoRouter, counted: Set<number>): void {
       mk(2009, 'shipped', [line(soap, 20), line(shirt, 10, 102)]),
       mk(2010, 'shipped', [line(rice, 10)], { is_comment: true }),
       mk(2011, 'closed', [line(soap, 20), line(shirt, 10, 103)]),
-      mk(2012, 'completed', [line(rice, 30)]),
+      mk(2012, 'completed', [line(shirt, 5, 101), line(shirt, 5, 105)]),
       mk(2013, 'group_failed', [line(honey, 1, 57)]),
     ]
     orders.push(order(2020, 'paid', [line(snapshot(7), 1, 701)], now, { user_id: PARTNER_ID, address: { ...address } }))
