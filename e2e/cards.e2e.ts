@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { test } from './runner'
 import { signedIn, top, typePayPassword } from './steps'
 
@@ -14,4 +15,52 @@ test('open a card from the card home and pay it with the wallet', async ({ page,
   await typePayPassword(page, '123456')
   await page.waitForURL(/pagesMall\/pages\/kashen\/paySuccess\?total_amount=99\.00$/)
   await top(page).locator('[data-test="money"]', { hasText: '¥99.00' }).waitFor()
+})
+
+test('a bought card’s gift right is picked up to another address chosen in the address book', async ({ page, open }) => {
+  await signedIn(page)
+  await open('/pagesMall/pages/kashen/de?id=302&recommend_vip_id=null&isGm=true&orderId=9003')
+  const first = top(page).locator('[data-test="item"]').first()
+  await first.locator('[data-test="item-btn"]', { hasText: '领取' }).click()
+  const sheet = page.locator('[data-test="address-sheet"]')
+  await sheet.getByText('收货人：').waitFor()
+  await sheet.locator('[data-test="address-block"]').click()
+  await page.locator('.shell-navbar-title', { hasText: '选择地址' }).waitFor()
+  await top(page).locator('[data-test="address-card"]', { hasText: '林妈妈' }).locator('[data-test="address-body"]').click()
+  await page.waitForURL(/pagesMall\/pages\/kashen\/de\?/)
+  await sheet.getByText('收货人：林妈妈').waitFor()
+  await sheet.getByText('137****5678').waitFor()
+  await sheet.locator('[data-test="address-confirm"]').click()
+  await page.getByText('领取成功').first().waitFor()
+  await first.locator('[data-test="item-btn"]', { hasText: '已领取' }).waitFor()
+})
+
+/** A finger pulling the page down from `selector`. */
+async function pullDown(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  let y = box.y + 10
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 0; i < 12; i++) {
+    y += 15
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('"推荐卡权益" on the purchase page leads back, and the next pull-down opens the recommended card’s right', async ({ page, open }) => {
+  await signedIn(page)
+  await open('/pagesMall/pages/kashen/index')
+  await top(page).locator('[data-test="right"]', { hasText: '开卡礼金' }).first().click()
+  await page.waitForURL(/pagesMall\/pages\/kashen\/chong\?id=1&/)
+  await top(page).getByText('楠朵金卡').waitFor()
+  await top(page).locator('[data-test="recommend"]').click()
+  await page.waitForURL(/pagesMall\/pages\/kashen\/index$/)
+  // The tap scrolled the list; a pull starts at the top, once the page change lets touches through.
+  await page.locator('.shell-page-scroll').last().evaluate((el) => el.scrollTo(0, 0))
+  await page.locator('[data-test="shell-shield"]').waitFor({ state: 'detached' })
+  await pullDown(page, '.kashen-swipe')
+  await page.waitForURL(/pagesMall\/pages\/kashen\/chong\?id=2&/)
+  await top(page).getByText('楠朵钻石卡').waitFor()
 })
