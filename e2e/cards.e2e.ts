@@ -15,6 +15,8 @@ test('open a card from the card home and pay it with the wallet', async ({ page,
   await typePayPassword(page, '123456')
   await page.waitForURL(/pagesMall\/pages\/kashen\/paySuccess\?total_amount=99\.00$/)
   await top(page).locator('[data-test="money"]', { hasText: '¥99.00' }).waitFor()
+  await top(page).locator('[data-test="wallet"]').click()
+  await page.waitForURL(/pagesUser\/pages\/userChild\/wallet\/wallet\/wallet$/)
 })
 
 test('a bought card’s gift right is picked up to another address chosen in the address book', async ({ page, open }) => {
@@ -63,4 +65,16 @@ test('"推荐卡权益" on the purchase page leads back, and the next pull-down 
   await pullDown(page, '.kashen-swipe')
   await page.waitForURL(/pagesMall\/pages\/kashen\/chong\?id=2&/)
   await top(page).getByText('楠朵钻石卡').waitFor()
+})
+
+test('the secondary-card landing page keeps the inviter code and claims the shared coupon', async ({ page, open }) => {
+  await signedIn(page)
+  await open('/pagesMall/pages/kashen/giveFu?id=804&invite_code=from_code_ND9000')
+  await top(page).getByText('你的朋友给你分享了一张价值50.00元的兑换券').waitFor()
+  await top(page).getByText('门店地址：').waitFor()
+  const stored = await page.evaluate(() => localStorage.getItem('invite_code'))
+  if (!stored?.includes('from_code_ND9000')) throw new Error('the inviter code was not stored: ' + stored)
+  await top(page).locator('[data-test="claim"]').click()
+  await page.getByText('领取成功').first().waitFor()
+  await page.waitForURL(/pagesA\/pages\/userChild\/myCoupon\/myCoupon$/)
 })
