@@ -211,7 +211,7 @@ describe('secondary-card landing page', () => {
 })
 
 describe('earn-by-sharing page', () => {
-  const detail = (type: unknown, config: unknown[] = [], img = '/uploads/b.png') => ({ data: { img, description: '<p>规则</p>', promotion_product_type: type, data: { config_data: config } } })
+  const detail = (type: number | undefined, config: unknown[] = [], img = '/uploads/b.png') => ({ data: { img, description: '<p>规则</p>', promotion_product_type: type, data: { config_data: config } } })
   const base = { include: 'skus,properties', page: 1, sort: '-id' }
 
   it.each([
