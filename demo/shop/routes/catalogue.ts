@@ -85,6 +85,28 @@ function promotionItem(p: FixtureProduct): Record<string, any> {
   }
 }
 
+export interface HeldCoupon {
+  coupon_id: number
+  used: number | boolean
+  expire_at: string
+}
+
+/** A cart's shop group before its rows: the shop's name, offered coupons and running activity, as the request asks. */
+export function cartShopGroup(req: DemoRequest, sellerId: number, held: HeldCoupon[] | undefined): Record<string, any> {
+  const group: Record<string, any> = { shop_id: sellerId, products: [] }
+  if (includes(req).includes('shop_name')) group.shop_name = shops.find((s) => s.id === sellerId)?.shop_name ?? ''
+  if (truthy(req.query.is_coupon_available_list)) {
+    group.coupon_available_list = coupons
+      .filter((c) => c.seller_id === sellerId)
+      .map((c) => {
+        const h = held?.find((x) => x.coupon_id === c.id)
+        return { ...c, userCoupon: h ? { used: !!h.used, expire_at: h.expire_at } : null }
+      })
+  }
+  if (shopActivities[sellerId]) group.selected_activity = shopActivities[sellerId]
+  return group
+}
+
 interface CartRowState {
   rowId: number
   product_id: number
@@ -261,27 +283,12 @@ export default function catalogue(r: DemoRouter): void {
 
   const cartAnswer = (req: DemoRequest, uid: number) => {
     const groups = new Map<number, Record<string, any>>()
-    const withCoupons = truthy(req.query.is_coupon_available_list)
     const mine = held.get(uid)
     for (const row of rowsOf(uid)) {
       const p = products.find((x) => x.id === row.product_id)
       if (!p) continue
       const sku = row.stock_id ? p.skus.find((s) => s.id === row.stock_id) : undefined
-      if (!groups.has(p.seller_id)) {
-        const shop = shops.find((s) => s.id === p.seller_id)
-        const group: Record<string, any> = { shop_id: p.seller_id, products: [] }
-        if (includes(req).includes('shop_name')) group.shop_name = shop?.shop_name ?? ''
-        if (withCoupons) {
-          group.coupon_available_list = coupons
-            .filter((c) => c.seller_id === p.seller_id)
-            .map((c) => {
-              const h = mine?.find((x) => x.coupon_id === c.id)
-              return { ...c, userCoupon: h ? { used: !!h.used, expire_at: h.expire_at } : null }
-            })
-        }
-        if (shopActivities[p.seller_id]) group.selected_activity = shopActivities[p.seller_id]
-        groups.set(p.seller_id, group)
-      }
+      if (!groups.has(p.seller_id)) groups.set(p.seller_id, cartShopGroup(req, p.seller_id, mine))
       groups.get(p.seller_id)!.products.push({
         rowId: row.rowId,
         id: p.id,

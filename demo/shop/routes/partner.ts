@@ -1,8 +1,8 @@
 // Partner business: the partner centre and its ledgers and awards, the cloud warehouse and its
 // records, the purchase carts of partners and salesmen, and the seeded stock-in orders.
 import { ok, fail, invalid, paginate, filters, requireUser, wrap, HttpError, type DemoRequest, type DemoRouter } from '../server'
-import { products, coupons, type FixtureProduct } from '../fixtures/products'
-import { shops, shopActivities } from '../fixtures/catalogue'
+import { products, type FixtureProduct } from '../fixtures/products'
+import { cartShopGroup, type HeldCoupon } from './catalogue'
 import { line, order, snapshot, serverTime, STATUS_MSG, REFUND_STATUS_MSG, type DemoRefund } from '../fixtures/orders'
 import { walletExtras } from '../fixtures/checkout'
 import {
@@ -96,7 +96,7 @@ export default function partner(r: DemoRouter): void {
     m.set(PARTNER_ID, { stock_in: seed('stock_in', purchaseCartSeed.stock_in), default_stock: seed('default_stock', purchaseCartSeed.default_stock), batch: [] })
     return m
   })
-  const held = r.db.area('userCoupons', () => new Map<number, { coupon_id: number; used: number | boolean; expire_at: string }[]>())
+  const held = r.db.area('userCoupons', () => new Map<number, HeldCoupon[]>())
 
   const state = r.db.area('partner', () => {
     const records = stockRecordSeed()
@@ -223,26 +223,12 @@ export default function partner(r: DemoRouter): void {
       const kind = kindOf(req.params.mall_type, req.query.is_stock_in)
       if (!kind) return undefined
       const uid = requireUser(req).id
-      const withCoupons = truthy(req.query.is_coupon_available_list)
       const mine = held.get(uid)
       const groups = new Map<number, Record<string, any>>()
       for (const row of cartOf(uid, kind)) {
         const p = products.find((x) => x.id === row.product_id)
         if (!p) continue
-        if (!groups.has(p.seller_id)) {
-          const group: Record<string, any> = { shop_id: p.seller_id, products: [] }
-          if (includes(req).includes('shop_name')) group.shop_name = shops.find((s) => s.id === p.seller_id)?.shop_name ?? ''
-          if (withCoupons) {
-            group.coupon_available_list = coupons
-              .filter((c) => c.seller_id === p.seller_id)
-              .map((c) => {
-                const h = mine?.find((x) => x.coupon_id === c.id)
-                return { ...c, userCoupon: h ? { used: !!h.used, expire_at: h.expire_at } : null }
-              })
-          }
-          if (shopActivities[p.seller_id]) group.selected_activity = shopActivities[p.seller_id]
-          groups.set(p.seller_id, group)
-        }
+        if (!groups.has(p.seller_id)) groups.set(p.seller_id, cartShopGroup(req, p.seller_id, mine))
         groups.get(p.seller_id)!.products.push({
           rowId: row.rowId,
           id: p.id,

@@ -1,31 +1,19 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { shell } from '@/shell'
 import { currentPage, registerPage } from '@/shell/router'
 import { mountApp, openPage, sentTo, settle, signIn, useDemoServer } from '../../../../../tests/helpers'
+import { keepSeededPurchaseCarts, PARTNER, PARTNER_TOKEN } from './purchaseTesting'
 import PartnerCart from './cart.vue'
 import SalesmanCart from '../../salesmanCenter/cart.vue'
 
-const server = useDemoServer()
-let seededCarts: Map<number, unknown>
-
-beforeAll(() => {
-  seededCarts = structuredClone(server.shop().db.extra.purchaseCarts)
-})
-
-beforeEach(() => {
-  const carts = server.shop().db.extra.purchaseCarts as Map<number, unknown>
-  carts.clear()
-  for (const [uid, rows] of structuredClone(seededCarts)) carts.set(uid, rows)
-})
+keepSeededPurchaseCarts(useDemoServer())
 
 type Page = Record<string, any>
 
-const PARTNER = { id: 301, phone: '13566668888', name: '周云峰', partner_level: 2, salesperson_level: 1 }
-
 async function open(role: 'partner' | 'salesman', query: string, signedIn = true): Promise<Page> {
   mountApp()
-  if (signedIn) signIn(PARTNER, 'demo-token-partner')
+  if (signedIn) signIn(PARTNER, PARTNER_TOKEN)
   registerPage('pagesMall/pages/order/confirm/confirm', defineComponent({ render: () => h('div') }))
   const route = role === 'partner' ? '/pagesA/pages/partnerCenter/cloudStore/cart' : '/pagesA/pages/salesmanCenter/cart'
   const page = await openPage<Page>(route + query, role === 'partner' ? PartnerCart : SalesmanCart)
@@ -55,6 +43,19 @@ describe('the two purchase carts', () => {
     expect(text(page, '[data-test="activity"]')[0]).toContain('满减满99减10(还差一点就能减啦)去凑单')
     // 12 shirts reach the tier from 10; 3 packs of tea reach none.
     expect(text(page, '[data-test="unit-price"]')).toEqual(['¥65.00', '¥28.00'])
+  })
+
+  it('claims an offered coupon: says so, closes the sheet and asks for the cart again', async () => {
+    const toast = vi.spyOn(shell, 'showToast')
+    const page = await open('salesman', '?type=default_stock')
+    page.$el.querySelector('[data-test="coupon-open"]').click()
+    await settle()
+    expect(page.couponShow).toBe(true)
+    const open_ = page.couponList.find((c: Page) => !c.userCoupon)
+    await page.getOne(open_)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '领取成功' }))
+    expect(page.couponShow).toBe(false)
+    await vi.waitFor(() => expect(page.shops[0]?.coupon_available_list.find((c: Page) => c.id === open_.id).userCoupon).toBeTruthy())
   })
 
   it('salesman opened without a type asks for the "batch" cart', async () => {

@@ -1,29 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { currentPage } from '@/shell/router'
 import { mountApp, openPage, requestsTo, sentTo, settle, signIn, useDemoServer } from '../../../../../tests/helpers'
+import { keepSeededPurchaseCarts, PARTNER, PARTNER_TOKEN } from './purchaseTesting'
 import PartnerCentre from './jinhuoCenter.vue'
 import SalesmanCentre from '../../salesmanCenter/jinhuoCenter.vue'
 
-const server = useDemoServer()
-let seededCarts: Map<number, unknown>
-
-beforeAll(() => {
-  seededCarts = structuredClone(server.shop().db.extra.purchaseCarts)
-})
-
-// Each test starts from the seeded purchase carts.
-beforeEach(() => {
-  const carts = server.shop().db.extra.purchaseCarts as Map<number, unknown>
-  carts.clear()
-  for (const [uid, rows] of structuredClone(seededCarts)) carts.set(uid, rows)
-})
+keepSeededPurchaseCarts(useDemoServer())
 
 type Page = Record<string, any>
 
-const PARTNER = { id: 301, phone: '13566668888', name: '周云峰', partner_level: 2, salesperson_level: 1 }
-
-async function open(role: 'partner' | 'salesman', query = '', user: Record<string, any> | null = PARTNER, token = 'demo-token-partner'): Promise<Page> {
+async function open(role: 'partner' | 'salesman', query = '', user: Record<string, any> | null = PARTNER, token = PARTNER_TOKEN): Promise<Page> {
   mountApp()
   if (user) signIn(user, token)
   const route = role === 'partner' ? '/pagesA/pages/partnerCenter/cloudStore/jinhuoCenter' : '/pagesA/pages/salesmanCenter/jinhuoCenter'
