@@ -99,3 +99,13 @@ export async function choosePictures(current: readonly string[], limit = PICTURE
   if (overflow) shell.showToast({ title: PICTURE_LIMIT_TEXT, icon: 'none' })
   return list
 }
+
+/** Lets the user pick one picture (album or camera, compressed); undefined when the pick is cancelled. */
+export async function pickOnePicture(): Promise<string | undefined> {
+  try {
+    const res = await shell.media.chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+    return res.tempFilePaths[0]
+  } catch {
+    return undefined
+  }
+}

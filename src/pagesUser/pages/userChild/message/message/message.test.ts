@@ -78,7 +78,7 @@ describe('the message list', () => {
     expect(page.$el.querySelectorAll('[data-test="unread"]')).toHaveLength(1)
     let answer!: (v: unknown) => void
     const real = vi.mocked(shell.request).getMockImplementation()!
-    vi.mocked(shell.request).mockImplementation((o) => (o.url.includes('/base/user/notifications/') ? new Promise((r) => (answer = r)) : real(o)))
+    vi.mocked(shell.request).mockImplementation((o) => (o.url.includes('/base/user/notifications/') ? new Promise((r) => (answer = r as (v: unknown) => void)) : real(o)))
     page.$el.querySelector('[data-test="detail"]').click()
     await settle()
     expect(page.$el.querySelectorAll('[data-test="unread"]')).toHaveLength(0)
