@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
-import { routerState } from '@/shell/router'
+import { currentPage, routerState } from '@/shell/router'
 import { openPage, settle } from '../../../../tests/helpers'
 import { fakeShop, okAnswer, deferred, type FakeRoute, type SentRequest } from '../../../../tests/fakeShop'
 import type { HttpAnswer } from '@/shell/network'
@@ -35,10 +35,12 @@ function shop(type: string, over: Record<string, FakeRoute> = {}): SentRequest[]
 const checkouts = (sent: SentRequest[]) => sent.filter((s) => s.path.endsWith('/order/checkout')).map(bodyOf)
 
 async function open(query: string) {
-  const vm = await openPage<any>('/pagesA/pages/shops/confirmOrder?' + query)
+  await openPage<any>('/pagesA/pages/shops/confirmOrder?' + query)
+  // The page's code loads on demand; on a busy machine it can reach the top after the open settled.
+  await vi.waitFor(() => expect(currentPage()?.path === 'pagesA/pages/shops/confirmOrder' && !!currentPage()?.vm).toBe(true))
   await new Promise((r) => setTimeout(r, 0))
   await settle()
-  return vm
+  return currentPage()!.vm as any
 }
 useCheckoutPage()
 
