@@ -1,6 +1,6 @@
 // Checkout and payment: addresses, order preview and coupon previews, order creation,
 // the one payment request, received friends-and-family cards, pickup stores and the wallet.
-import { ok, fail, invalid, paginate, filters, requireUser, wrap, HttpError, type DemoRouter, type DemoRequest } from '../server'
+import { ok, fail, invalid, paginate, filters, requireUser, wrap, HttpError, type DemoRouter, type DemoRequest, type DemoAnswer } from '../server'
 import { products, sellers, type FixtureProduct, type FixtureSku } from '../fixtures/products'
 import { addresses, areaPathOf, userCoupons, cardGivers, familyCards, walletExtras, payPasswords, pickupStores, type DemoAddress } from '../fixtures/checkout'
 import { ordersState } from './orders'
@@ -445,6 +445,9 @@ export default function checkout(r: DemoRouter): void {
   // The one payment request
   r.post('/package/pay/union', (req) => {
     const u = requireUser(req)
+    // Recharge orders are the wallet's (routes/wallet.ts).
+    const recharge = (r.db.extra.payRecharge as ((q: DemoRequest) => DemoAnswer | undefined) | undefined)?.(req)
+    if (recharge) return recharge
     const b = req.body
     const nos = asList(b.order_no)
     if (!nos.length) return invalid({ order_no: ['订单号不能为空'] })
