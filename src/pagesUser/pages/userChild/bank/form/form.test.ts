@@ -57,7 +57,8 @@ describe('bank card form', () => {
     await first
     await settle()
     expect(posted()).toHaveLength(1)
-    expect(posted()[0].data).toMatchObject({ name: '王小明', number: FILLED.number, phone: FILLED.phone, code: '888888', is_default: true })
+    expect(posted()[0].data).toMatchObject({ name: '王小明', number: FILLED.number, phone: FILLED.phone, imgCode: '1234', code: '888888', is_default: true })
+    expect(Object.keys(posted()[0].data).filter((k) => k !== 'app_id')).toEqual(['is_default', 'name', 'backName', 'number', 'branch', 'phone', 'imgCode', 'code'])
     expect(currentPage()!.path).toBe('pagesA/pages/ranking/ranking')
   })
 
