@@ -132,7 +132,7 @@ describe('bank card list', () => {
   it('stops the pull-down 500 ms after a reload, at once after a failed one', async () => {
     let fails = false
     shop({ 'GET /package/user/card': () => (fails ? failAnswer(500, 'x') : okAnswer(structuredClone(CARDS))) })
-    const vm = await openPage<any>('/pagesUser/pages/userChild/bank/list/list')
+    await openPage<any>('/pagesUser/pages/userChild/bank/list/list')
     const stop = vi.spyOn(shell, 'stopPullDownRefresh')
     vi.useFakeTimers()
     callHook(currentPage()!, 'onPullDownRefresh')
