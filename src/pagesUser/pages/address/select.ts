@@ -2,6 +2,7 @@
 // hand the list opens in select mode over the event channel, without one the form opens.
 import { shell } from '@/shell'
 import { getDefaultAddressApi } from '@/utils/http'
+import { openInSelectMode } from '@/utils/mixins/selectList'
 
 export const ADDRESS_LIST_PAGE = '/pagesUser/pages/address/list/list'
 export const ADDRESS_FORM_PAGE = '/pagesUser/pages/address/form/form'
@@ -24,17 +25,7 @@ export function hasAddress(address: Address | null | undefined): boolean {
 /** Opens the list in select mode (address held) or the form (none); `chosen` gets the picked record. */
 export function openAddressBook(current: Address | null | undefined, chosen: (address: Address) => void): Promise<unknown> {
   if (!hasAddress(current)) return shell.navigateTo({ url: ADDRESS_FORM_PAGE }).catch(() => undefined)
-  return shell
-    .navigateTo({
-      url: ADDRESS_LIST_PAGE,
-      events: {
-        acceptDataFromOpenedPage(payload: { data?: Address }) {
-          if (payload && payload.data && typeof payload.data === 'object') chosen(payload.data)
-        },
-      },
-    })
-    .then((res) => res.eventChannel.emit('acceptDataFromOpenerPage', { selectd: true }))
-    .catch(() => undefined)
+  return openInSelectMode(ADDRESS_LIST_PAGE, chosen)
 }
 
 /** The user's default address, or an empty record when there is none. */

@@ -1,6 +1,6 @@
 // The user's bank cards: how a card is drawn, the swipe of a list row, the delete
 // confirmation, the add form's checks and body, and the card choice between pages.
-import { shell } from '@/shell'
+import { openInSelectMode } from '@/utils/mixins/selectList'
 
 export const BANK_LIST_PAGE = '/pagesUser/pages/userChild/bank/list/list'
 export const BANK_FORM_PAGE = '/pagesUser/pages/userChild/bank/form/form'
@@ -118,15 +118,5 @@ export function cardBody(f: CardForm): Record<string, unknown> {
 
 /** Opens the card list in select mode; `chosen` gets the card the user taps there. */
 export function chooseBankCard(chosen: (card: BankCard) => void): Promise<unknown> {
-  return shell
-    .navigateTo({
-      url: BANK_LIST_PAGE,
-      events: {
-        acceptDataFromOpenedPage(payload: { data?: BankCard }) {
-          if (payload && payload.data && typeof payload.data === 'object') chosen(payload.data)
-        },
-      },
-    })
-    .then((res) => res.eventChannel.emit('acceptDataFromOpenerPage', { selectd: true }))
-    .catch(() => undefined)
+  return openInSelectMode(BANK_LIST_PAGE, chosen)
 }
