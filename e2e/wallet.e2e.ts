@@ -14,11 +14,7 @@ const shownNumber = async (card: Locator) => (await card.locator('.bank-card__gr
 test('a first bank card added from the withdrawal page shows there on return', async ({ page, open }) => {
   await open(WITHDRAW)
   await page.locator('.shell-navbar-title', { hasText: '登录' }).waitFor()
-  await submitSignIn(page, '13900139000', '123456')
-  // This account has no inviter yet: the sign-in asks for one.
-  const invite = page.locator('.login__invite')
-  await invite.getByPlaceholder('请输入邀请人手机号').fill('13800138000')
-  await invite.getByRole('button', { name: '确认' }).click()
+  await submitSignIn(page, '13300133051', '123456')
   await page.waitForFunction(() => location.hash.includes('cashWithdrawal'))
   await top(page).getByText('请先添加银行卡').click()
   await page.waitForURL(/bank\/form\/form/)
@@ -27,7 +23,7 @@ test('a first bank card added from the withdrawal page shows there on return', a
   await form.getByPlaceholder('请输入银行名称').fill('中国建设银行')
   await form.getByPlaceholder('请输入卡号').fill('6217000010004321')
   await form.getByPlaceholder('请输入支行名称').fill('越秀支行')
-  await form.getByPlaceholder('请输入银行预留手机号').fill('13900139000')
+  await form.getByPlaceholder('请输入银行预留手机号').fill('13300133051')
   await form.locator('img.sms-rows__captcha').waitFor()
   await form.getByPlaceholder('请输入图形验证码').fill('0000')
   await form.locator('[data-test="sms"]').click()

@@ -48,7 +48,7 @@ describe('demo bank cards', () => {
   })
 
   it('a new user has no default card', async () => {
-    const login = await call('POST', '/base/authorizations', { phone: '13900139000', password: '123456' }, '')
+    const login = await call('POST', '/base/authorizations', { phone: '13300133051', password: '123456' }, '')
     const token = login.body.data?.access_token ?? login.body.access_token
     expect((await call('GET', '/package/user/card/default', {}, token)).body.data).toBeNull()
   })

@@ -1,7 +1,7 @@
 // Wallet money: bank cards, withdrawals and their records, recharge orders with their
 // app payment, and offline recharges.
 import { ok, fail, invalid, paginate, requireUser, HttpError, type DemoAnswer, type DemoRequest, type DemoRouter } from '../server'
-import { bankCards, bankCodes, withdrawals, type DemoBankCard, type DemoWithdrawal } from '../fixtures/wallet'
+import { bankCards, bankCodes, walletUsers, withdrawals, type DemoBankCard, type DemoWithdrawal } from '../fixtures/wallet'
 import { payPasswords } from '../fixtures/checkout'
 import { DEMO_SMS_CODE } from '../fixtures/base'
 
@@ -34,6 +34,7 @@ interface OfflineRecharge {
 
 export default function wallet(r: DemoRouter): void {
   const smsCodes = r.db.area('smsCodes', () => new Map<string, string>())
+  for (const u of walletUsers) if (!r.db.users.some((x) => x.id === u.id)) r.db.users.push(structuredClone(u))
   const state = r.db.area('wallet', () => ({
     cards: structuredClone(bankCards) as DemoBankCard[],
     withdrawals: structuredClone(withdrawals) as DemoWithdrawal[],
