@@ -1,7 +1,9 @@
 import { describe, it, expect, vi } from 'vitest'
+import { defineComponent, h, type ComponentPublicInstance } from 'vue'
+import { Cell } from 'vant'
 import { shell } from '@/shell'
 import { openOverlay, closeTopOverlay } from '@/shell/overlays'
-import { routerState } from '@/shell/router'
+import { registerPage, routerState } from '@/shell/router'
 import { feedbackState } from '@/shell/feedback'
 import { tabBarState } from '@/shell/tabbar'
 import { reportRejections } from '@/shell/install'
@@ -49,6 +51,30 @@ describe('the app object', () => {
     const app = createAppInstance(createPinia())
     const props = app.config.globalProperties as unknown as Record<string, unknown>
     for (const name of ['$http', '$wsApi', '$msgType', '$badge', '$mountStore', 'qmbStore', 'chatStore', 'stickerStore']) expect(props[name], name).toBeDefined()
+  })
+})
+
+describe('the shared page behaviour', () => {
+  it("goes to the app's own pages and components only, and the stored look is read once per page", async () => {
+    const Row = defineComponent({ props: { n: Number }, render: () => h(Cell, { title: 'x' }) })
+    const page = defineComponent({
+      components: { Row },
+      render() {
+        return h('div', [h(Cell, { ref: 'cell', title: '设置' }), h(Row, { ref: 'row' }), ...Array.from({ length: 20 }, (_, n) => h(Row, { n }))])
+      },
+    })
+    registerPage('pagesUser/pages/userChild/setting/setting/setting', page)
+    await openPage('/pagesBase/pages/await/await')
+    const read = vi.spyOn(shell.storage, 'get')
+    const vm = await openPage('/pagesUser/pages/userChild/setting/setting/setting')
+    expect(read.mock.calls.filter(([key]) => key === 'theme').length).toBeLessThanOrEqual(2)
+    const cell = vm.$refs.cell as ComponentPublicInstance
+    const row = vm.$refs.row as ComponentPublicInstance & { theme: string; $goBack: unknown }
+    expect(Object.keys(cell.$data)).not.toContain('theme')
+    expect(cell.$options.methods?.$goBack).toBeUndefined()
+    expect(row.theme).toBe('theme1')
+    expect(typeof row.$goBack).toBe('function')
+    expect(typeof vm.setPhone).toBe('function')
   })
 })
 

@@ -1,11 +1,13 @@
 // The app object: the shell host with the shared page behaviour, the skeleton, the store facility,
 // the chat services and the stores as app-wide properties. The start-up and the tests build it here.
-import type { App, ComponentOptions } from 'vue'
+import type { App, Component, ComponentOptions } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createShellApp } from '@/shell/install'
 import { resetAll } from '@/shell/reset'
+import { setPageAdopter } from '@/shell/router'
 import { commonMixin, isGuardRefusal } from '@/utils/mixins/common'
 import { filtersMixin } from '@/utils/mixins/filters'
+import { adopter } from '@/utils/mixins/adopt'
 import { wasReported } from '@/shell/reported'
 import Skeleton from '@/components/m-skeleton/skeleton.vue'
 import { pinia as appPinia, createStores } from '@/store'
@@ -19,11 +21,16 @@ export function alreadyTold(reason: unknown): boolean {
   return isGuardRefusal(reason) || wasReported(reason) || isCancel(reason)
 }
 
+// The shared behaviour goes to the app's own pages and components, not to every control of the kit.
+const adopt = adopter([commonMixin as ComponentOptions, filtersMixin as ComponentOptions])
+
 /** Builds the app; `pinia` defaults to the app's store facility (tests pass a fresh one). */
 export function createAppInstance(pinia: Pinia = appPinia): App {
   const app = createShellApp()
-  app.mixin(commonMixin as ComponentOptions)
-  app.mixin(filtersMixin as ComponentOptions)
+  setPageAdopter(adopt)
+  // Components registered for every page are the app's own too.
+  const register = app.component.bind(app)
+  app.component = ((name: string, component?: Component) => (component ? register(name, adopt(component)) : register(name))) as typeof app.component
   app.component('skeleton', Skeleton)
   registerChatComponents(app)
   app.use(pinia)

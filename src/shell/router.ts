@@ -66,12 +66,20 @@ export function hasPageFile(path: string): boolean {
   return extraPages.has(path) || `/src/${path}.vue` in fileLoaders
 }
 
+// What the app does to a page component before its first use (gives it the shared behaviour).
+let adoptPage: (page: Component) => Component = (page) => page
+
+/** Sets what is done to every page component when it is loaded. */
+export function setPageAdopter(adopt: (page: Component) => Component): void {
+  adoptPage = adopt
+}
+
 async function loadPage(path: string): Promise<Component | null> {
   const extra = extraPages.get(path)
-  if (extra) return extra
+  if (extra) return adoptPage(extra)
   const loader = fileLoaders[`/src/${path}.vue`]
   if (!loader) return null
-  return (await loader()).default
+  return adoptPage((await loader()).default)
 }
 
 /** Splits "/path?a=1&b=2" at the first "?", pairs at "&", each pair at its first "=". Values stay as written. */

@@ -117,6 +117,17 @@ function readTheme(): string {
   return typeof t === 'string' && t ? t : 'theme1'
 }
 
+// The stored look is read once per page; the page's components take the page's.
+const pageThemes = new WeakMap<PageRecord, string>()
+
+function themeOf(vm: ComponentPublicInstance): string {
+  const rec = pageOf(vm)
+  if (!rec) return readTheme()
+  let theme = pageThemes.get(rec)
+  if (theme === undefined) pageThemes.set(rec, (theme = readTheme()))
+  return theme
+}
+
 // Timers started for a page (the guards' delayed navigation); they end with the page, so one
 // left early cannot open a page after it.
 const pageTimers = new Map<object, Set<ReturnType<typeof setTimeout>>>()
@@ -160,7 +171,7 @@ function openGuardPage(url: string): void {
 export const commonMixin = defineComponent({
   data() {
     const fields = {
-      theme: readTheme(),
+      theme: themeOf(this as unknown as ComponentPublicInstance),
       isIphoneX: false as string | false,
       query: {} as Record<string, any>,
       userInfo: {} as UserInfo,
