@@ -8,7 +8,7 @@ import { feedbackState } from '@/shell/feedback'
 import { tabBarState } from '@/shell/tabbar'
 import { reportRejections } from '@/shell/install'
 import { markReported } from '@/shell/reported'
-import { GUARD_REFUSED } from '@/utils/mixins/common'
+import { GUARD_REFUSED, commonMixin } from '@/utils/mixins/common'
 import { request } from '@/utils/http'
 import { getApp } from '@/appRoot'
 import { alreadyTold, createAppInstance, createPinia } from './app'
@@ -51,6 +51,14 @@ describe('the app object', () => {
     const app = createAppInstance(createPinia())
     const props = app.config.globalProperties as unknown as Record<string, unknown>
     for (const name of ['$http', '$wsApi', '$msgType', '$badge', '$mountStore', 'qmbStore', 'chatStore', 'stickerStore']) expect(props[name], name).toBeDefined()
+  })
+
+  it('gives a component registered for every page the shared behaviour', () => {
+    const app = createAppInstance(createPinia())
+    const Badge = defineComponent({ render: () => h('i') })
+    app.component('shared-badge', Badge)
+    expect((Badge as { mixins?: unknown[] }).mixins).toContain(commonMixin)
+    expect(app.component('shared-badge')).toBe(Badge)
   })
 })
 
