@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { defineComponent, h, type ComponentPublicInstance } from 'vue'
+import { defineComponent, h, resolveComponent, type ComponentPublicInstance } from 'vue'
 import { Cell } from 'vant'
 import { shell } from '@/shell'
 import { openOverlay, closeTopOverlay } from '@/shell/overlays'
@@ -57,8 +57,9 @@ describe('the app object', () => {
     const app = createAppInstance(createPinia())
     const Badge = defineComponent({ render: () => h('i') })
     app.component('shared-badge', Badge)
-    expect((Badge as { mixins?: unknown[] }).mixins).toContain(commonMixin)
-    expect(app.component('shared-badge')).toBe(Badge)
+    expect((app.component('shared-badge') as { mixins?: unknown[] }).mixins).toContain(commonMixin)
+    // The component itself stays as it was, for a test that mounts it on its own.
+    expect((Badge as { mixins?: unknown[] }).mixins).toBeUndefined()
   })
 })
 
@@ -68,7 +69,9 @@ describe('the shared page behaviour', () => {
     const page = defineComponent({
       components: { Row },
       render() {
-        return h('div', [h(Cell, { ref: 'cell', title: '设置' }), h(Row, { ref: 'row' }), ...Array.from({ length: 20 }, (_, n) => h(Row, { n }))])
+        // As a compiled template does: the page's own components by name, the kit's controls by import.
+        const row = resolveComponent('Row')
+        return h('div', [h(Cell, { ref: 'cell', title: '设置' }), h(row, { ref: 'row' }), ...Array.from({ length: 20 }, (_, n) => h(row, { n }))])
       },
     })
     registerPage('pagesUser/pages/userChild/setting/setting/setting', page)
@@ -83,6 +86,21 @@ describe('the shared page behaviour', () => {
     expect(row.theme).toBe('theme1')
     expect(typeof row.$goBack).toBe('function')
     expect(typeof vm.setPhone).toBe('function')
+  })
+})
+
+describe('a page that extends another', () => {
+  it('gets the shared behaviour before the page it extends, as app-wide behaviour comes', async () => {
+    const seen: unknown[] = []
+    const base = defineComponent({
+      onLoad(this: { query: Record<string, unknown> }) {
+        seen.push(this.query.status)
+      },
+      render: () => h('div'),
+    })
+    registerPage('pagesMall/pages/order/list/list', defineComponent({ extends: base }))
+    await openPage('/pagesMall/pages/order/list/list?status=3')
+    expect(seen).toEqual(['3'])
   })
 })
 
