@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core'
 import { test } from './runner'
-import { signedIn, top, typePayPassword } from './steps'
+import { pullDown, signedIn, top, typePayPassword } from './steps'
 
 test('open a card from the card home and pay it with the wallet', async ({ page, open }) => {
   await signedIn(page)
@@ -36,20 +35,6 @@ test('a bought card’s gift right is picked up to another address chosen in the
   await page.getByText('领取成功').first().waitFor()
   await first.locator('[data-test="item-btn"]', { hasText: '已领取' }).waitFor()
 })
-
-/** A finger pulling the page down from `selector`. */
-async function pullDown(page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).first().boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  let y = box.y + 10
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 0; i < 12; i++) {
-    y += 15
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('"推荐卡权益" on the purchase page leads back, and the next pull-down opens the recommended card’s right', async ({ page, open }) => {
   await signedIn(page)

@@ -1,39 +1,14 @@
 // Draws the demo shop server's membership card pictures (our own simple shapes) into
 // demo/shop/public/mall/static/web/kashen. Run once: node scripts/draw-card-pictures.mjs
 import fs from 'node:fs'
-import { hex, png, seg } from './png.mjs'
+import { box, disc, line, picture, poly, ring } from './layers.mjs'
 
-const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) < r
-const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) < t
-const box = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-const line = (pts, t) => (x, y) => Math.min(...pts.slice(1).map((p, i) => seg(x, y, pts[i][0], pts[i][1], p[0], p[1]))) < t
-const poly = (pts) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i], [xj, yj] = pts[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
 const star = (cx, cy, r) => poly(Array.from({ length: 10 }, (_, i) => {
   const a = -Math.PI / 2 + (i * Math.PI) / 5
   const rr = i % 2 ? r * 0.45 : r
   return [cx + rr * Math.cos(a), cy + rr * Math.sin(a)]
 }))
 const left = (test, edge) => (x, y) => test(x, y) && x < edge
-
-// layers: [[test, colour], ...] painted in order over a background (or transparent);
-// `shade` darkens the background from top to bottom.
-function picture(file, w, h, layers, bg, shade = 0) {
-  const cols = layers.map(([, c]) => hex(c))
-  const back = bg ? hex(bg) : null
-  fs.writeFileSync(file, png(w, h, (col, row) => {
-    const x = col / w, y = row / h
-    let px = back ? [...back.map((v) => Math.round(v * (1 - shade * y))), 255] : [0, 0, 0, 0]
-    layers.forEach(([test], i) => { if (test(x, y)) px = [...cols[i], 255] })
-    return px
-  }))
-}
 
 const D = 'demo/shop/public/mall/static/web/kashen'
 fs.mkdirSync(D, { recursive: true })

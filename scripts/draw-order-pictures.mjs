@@ -1,33 +1,9 @@
 // Draws the simple pictures of the order pages (our own shapes) and the demo goods pictures.
 // Run once: node scripts/draw-order-pictures.mjs
 import fs from 'node:fs'
-import { hex, png, seg } from './png.mjs'
+import { box, disc, line, picture, poly, ring } from './layers.mjs'
 
-const line = (pts, t) => (x, y) => Math.min(...pts.slice(1).map((p, i) => seg(x, y, pts[i][0], pts[i][1], p[0], p[1]))) < t
-const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) < r
-const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) < t
-const box = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-const poly = (pts) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i], [xj, yj] = pts[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
 const boxLine = (x0, y0, x1, y1, t) => (x, y) => box(x0 - t, y0 - t, x1 + t, y1 + t)(x, y) && !box(x0 + t, y0 + t, x1 - t, y1 - t)(x, y)
-
-// layers: [[test, colour], ...] painted in order over a background (or transparent)
-function picture(file, w, h, layers, bg) {
-  const cols = layers.map(([, c]) => hex(c))
-  const back = bg ? [...hex(bg), 255] : [0, 0, 0, 0]
-  fs.writeFileSync(file, png(w, h, (col, row) => {
-    const x = col / w, y = row / h
-    let px = back
-    layers.forEach(([test], i) => { if (test(x, y)) px = [...cols[i], 255] })
-    return px
-  }))
-}
 
 const S = 'src/static/images'
 const white = '#ffffff'

@@ -103,6 +103,17 @@ describe('card home', () => {
     expect(topPath()).toBe('/pagesMall/pages/kashen/pay?no=VIP100&money=19.00&title=%E8%B4%AD%E4%B9%B0%E5%8D%A11')
   })
 
+  it('a failed reload keeps the cards and still stops the pull-down', async () => {
+    const lists = [okAnswer(structuredClone(CARDS)), failAnswer(500, '服务器开小差了')]
+    serve({ 'GET /vips?include=rights': () => lists.shift()! })
+    const vm = await openHome()
+    const stop = vi.spyOn(shell, 'stopPullDownRefresh')
+    callHook(currentPage()!, 'onPullDownRefresh')
+    await settle()
+    expect(stop).toHaveBeenCalled()
+    expect(vm.list).toHaveLength(3)
+  })
+
   it('a refused buy leaves the page as it was', async () => {
     serve({ 'POST /package/simple_shop/vip/buy': () => failAnswer(403, '今日已售罄') })
     const vm = await openHome()

@@ -6,10 +6,12 @@ import { getCouponQrUrlApi, getRightsApi, pickUpCouponApi } from '@/utils/http'
 import { decodeParam } from '@/utils/common'
 import { hasAddress, loadDefaultAddress, openAddressBook, type Address } from '@/pagesUser/pages/address/select'
 import { htmlToNodes } from '@/components/rich-text/sanitize'
+import RightSheets from './components/right-sheets.vue'
 import type { RightDetail, RightItem } from './cards'
 import { useStep } from './rights'
 
 export const rightPageMixin = defineComponent({
+  components: { RightSheets },
   data() {
     return {
       rightId: '',
