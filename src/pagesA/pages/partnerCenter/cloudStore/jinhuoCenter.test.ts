@@ -174,11 +174,33 @@ describe('the cart button', () => {
     expect(currentPage()?.fullPath).toBe('/pagesA/pages/salesmanCenter/cart?type=default_stock')
   })
 
+  it('sends a change still waiting before it opens the cart', async () => {
+    const page = await open('partner')
+    const row = page.cartList[0]
+    page.lists['0'].onQty({ rowId: row.rowId, qty: row.qty }, 3)
+    const opening = page.openCart()
+    expect(requestsTo('/cart/' + row.rowId, 'PUT').map((r) => r.data.qty)).toEqual([3])
+    expect(currentPage()?.path).toBe('pagesA/pages/partnerCenter/cloudStore/jinhuoCenter')
+    await opening
+    await settle()
+    expect(currentPage()?.fullPath).toBe('/pagesA/pages/partnerCenter/cloudStore/cart?type=default')
+  })
+
+  it('sends a change still waiting when the page is left', async () => {
+    const page = await open('partner')
+    const row = page.cartList[0]
+    page.lists['0'].onQty({ rowId: row.rowId, qty: row.qty }, 4)
+    shell.navigateBack({ delta: 1 })
+    await settle()
+    expect(requestsTo('/cart/' + row.rowId, 'PUT').map((r) => r.data.qty)).toEqual([4])
+  })
+
   it('asks a visitor to sign in first', async () => {
     const toast = vi.spyOn(shell, 'showToast')
     const page = await open('partner', '?category_id=2', null)
     expect(page.category_id).toBe(2)
     page.$el.querySelector('[data-test="cart-button"]').click()
+    await settle()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
     expect(sentTo('/package/mall/default/cart')).toHaveLength(0)
   })
