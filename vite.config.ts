@@ -74,6 +74,14 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// The control kit's parts (and their styles) are imported by the component resolver while a page
+// is being served, which the dependency scan does not see: named here, they are bundled before
+// the first page opens, so the dev server never reloads the app (and empties its page stack).
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantStyles = fs.existsSync(vantDir)
+  ? fs.readdirSync(vantDir).filter((d) => fs.existsSync(path.join(vantDir, d, 'style', 'index.mjs'))).map((d) => `vant/es/${d}/style/index`)
+  : []
+
 export default defineConfig({
   publicDir: false,
   plugins: [
@@ -87,6 +95,7 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
     },
   },
+  optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], include: ['vant/es', ...vantStyles] },
   server: { port: 8700, strictPort: false, host: '127.0.0.1' },
   preview: { port: 8700, host: '127.0.0.1' },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },

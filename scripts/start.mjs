@@ -1,15 +1,47 @@
 // Runs the app against the demo servers: demo shop and chat servers plus the dev server.
+// Each runs in a process group of its own, started with node directly (no npx in between), so
+// that stopping this script (Ctrl-C or SIGTERM) stops them and whatever they started: none
+// stays on its port.
 import { spawn } from 'node:child_process'
+import { createRequire } from 'node:module'
+import path from 'node:path'
 
-const run = (cmd, args) => spawn(cmd, args, { stdio: 'inherit', shell: false })
-const demo = run('npx', ['tsx', 'demo/start.ts'])
-const web = run('npx', ['vite', '--host', '127.0.0.1', '--port', process.env.PORT || '8700'])
-const stop = () => {
-  demo.kill('SIGTERM')
-  web.kill('SIGTERM')
-  process.exit(0)
+const require = createRequire(import.meta.url)
+const tsxCli = require.resolve('tsx/cli')
+const viteCli = path.join(path.dirname(require.resolve('vite/package.json')), 'bin', 'vite.js')
+
+const run = (args) => spawn(process.execPath, args, { stdio: 'inherit', detached: true })
+const children = [run([tsxCli, 'demo/start.ts']), run([viteCli, '--host', '127.0.0.1', '--port', process.env.PORT || '8700'])]
+
+const running = (c) => c.exitCode === null && c.signalCode === null
+// A group outlives its first process while anything it started still runs.
+const signalAll = (signal) => {
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, signal)
+    } catch {
+      /* already gone */
+    }
+  }
 }
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
-demo.on('exit', stop)
-web.on('exit', stop)
+
+let stopping = false
+function stop(code = 0) {
+  if (stopping) return
+  stopping = true
+  signalAll('SIGTERM')
+  // Whatever has not ended after 5 s is ended for good.
+  const last = setTimeout(() => {
+    signalAll('SIGKILL')
+    process.exit(code)
+  }, 5000)
+  Promise.all(children.map((c) => (running(c) ? new Promise((r) => c.once('exit', r)) : null))).then(() => {
+    clearTimeout(last)
+    process.exit(code)
+  })
+}
+
+process.on('SIGINT', () => stop(0))
+process.on('SIGTERM', () => stop(0))
+process.on('SIGHUP', () => stop(0))
+for (const c of children) c.on('exit', (code) => stop(code ?? 1))

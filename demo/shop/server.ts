@@ -186,7 +186,7 @@ export async function createShopServer(port = 0, host = '127.0.0.1'): Promise<Sh
       const root = path.join(here, 'public')
       const file = path.normalize(path.join(root, decodeURIComponent(url.pathname)))
       if (file.startsWith(root) && fs.existsSync(file) && fs.statSync(file).isFile()) {
-        return send({ raw: fs.readFileSync(file), headers: { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream', 'Content-Length': String(fs.statSync(file).size) } })
+        return send({ raw: fs.readFileSync(file), headers: { 'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream', 'Content-Length': String(fs.statSync(file).size) } })
       }
       return send({ status: 404, body: { status_code: 404, message: 'Not Found' } })
     }

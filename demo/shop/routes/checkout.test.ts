@@ -74,4 +74,18 @@ describe('demo checkout and payment', () => {
     const [covered] = (await call('POST', '/package/mall/default/order/checkout', { type: 'default', product_id: 5, qty: 1, address_id: 1, use_consume_coupon: 1, pay_password: '123456' })).body.data
     expect(covered).toMatchObject({ status: 'paid', pay_total: '0.00' })
   })
+
+  it('an order placed with red packets and the payment password is paid: red packets first, the rest from the wallet', async () => {
+    const wallet = async () => (await call('GET', '/package/wallet')).body.data
+    const preview = (await call('POST', '/package/mall/default/order/preview', { product_id: 14, qty: 1, type: 'default' })).body.data
+    const before = await wallet()
+    const [order] = await place({ product_id: 14, qty: 1, use_score: preview.max_score_can_use, pay_password: '123456' })
+    expect(order.status).toBe('paid')
+    const after = await wallet()
+    const cents = (v: unknown) => Math.round(Number(v) * 100)
+    expect(cents(before.red_money) - cents(after.red_money)).toBe(cents(preview.max_score_can_use))
+    expect(cents(before.money) - cents(after.money)).toBe(cents(preview.use_score_total))
+    const wrong = await call('POST', '/package/mall/default/order/checkout', { type: 'default', address_id: 1, product_id: 14, qty: 1, use_score: preview.max_score_can_use, pay_password: '000000' })
+    expect(wrong.status).not.toBe(201)
+  })
 })

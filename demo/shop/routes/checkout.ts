@@ -352,6 +352,18 @@ export default function checkout(r: DemoRouter): void {
     const usingConsumeCoupon = Number(b.use_consume_coupon) === 1
     if (usingScore || usingConsumeCoupon) checkPayPassword(u, b.pay_password)
     const grandTotal = [...priced.shopTotals.values()].reduce((a, v) => a + v, 0)
+    // The payment password confirms the payment: red packets (and consume gold) first, the rest
+    // from the wallet (a stock-in purchase: the partner account), so the orders are paid at once.
+    const walletPays = usingScore && mall !== 'point' && !usingConsumeCoupon
+    if (walletPays) {
+      const jin = b.user_consume_jin !== undefined ? fen(priced.preview.all_max_consume_jin) : 0
+      const rest = Math.max(0, grandTotal - fen(priced.preview.max_score_can_use) - jin)
+      const partner = Number(b.is_stock_in) === 1
+      const have = partner ? fen(extras.partner_money) : fen(wallet.money)
+      if (have < rest) return fail(403, partner ? '合伙人账户余额不足' : '余额不足')
+      if (partner) extras.partner_money = yuan(have - rest)
+      else wallet.money = yuan(have - rest)
+    }
     let redLeft = 0
     let jinLeft = 0
     if (usingConsumeCoupon) {
@@ -388,7 +400,7 @@ export default function checkout(r: DemoRouter): void {
       // Settled at once only when deductions covered it; an order placed for nothing else (a gift)
       // waits for the payment sheet, which settles it for 0.
       const deducted = usingScore || usingConsumeCoupon || takeRed > 0 || takeJin > 0
-      const status = pay === 0 && deducted ? (promotionType === 2 ? 'grouping' : 'paid') : 'created'
+      const status = (pay === 0 && deducted) || walletPays ? (promotionType === 2 ? 'grouping' : 'paid') : 'created'
       const seller = sellers.find((s) => s.id === g.shop_id)
       const order: DemoOrder = {
         id,

@@ -29,10 +29,20 @@ describe('the metaverse page', () => {
     expect(page.list.length).toBeGreaterThan(0)
   })
 
-  it('does not start the ball in an area without a measurable width', async () => {
+  it.each([
+    ['starts the ball in an area 375 px wide: points drawn, turning, shown after 500 ms', 375, true],
+    ['does not start the ball in an area without a measurable width', 0, false],
+  ])('%s', async (_name, width, starts) => {
+    const select = vi.spyOn(shell, 'select').mockResolvedValue({ left: 0, top: 100, right: width, bottom: 100 + width, width, height: width })
     const page = await open()
-    expect(page.timing).toBeUndefined()
-    expect(page.isShow).toBe(false)
+    await settle()
+    expect(select).toHaveBeenCalled()
+    expect(page.timing !== undefined).toBe(starts)
+    expect(page.apps.every((a: Page) => a.styles !== '')).toBe(starts)
+    if (starts) expect(page.CX).toBe(width / 2)
+    await new Promise((r) => setTimeout(r, 550))
+    expect(page.isShow).toBe(starts)
+    page.stopBall()
   })
 
   it('a tag tab restarts the feed with that tag; the chosen tab again does nothing', async () => {

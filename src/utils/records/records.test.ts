@@ -152,6 +152,7 @@ describe('user record', () => {
     expect(g.userInfo).toEqual({})
     expect(g.access_token).toBe('')
     expect(shell.storage.get('access_token')).toBe('')
-    expect(shell.storage.get('userInfo')).toBe('')
+    // kept as an empty text, not removed (a removed key would read as '' too)
+    expect(localStorage.getItem('userInfo')).toBe('""')
   })
 })

@@ -272,6 +272,14 @@ describe('one-tap sign-in', () => {
     expect(currentPage()?.path).toBe('pages/index/index')
   })
 
+  it('in the browser a tap on "一键登录" says one-tap sign-in is unavailable; opening the page says nothing', async () => {
+    const vm = await open()
+    expect(toast).not.toHaveBeenCalled()
+    ;(vm.$el.querySelector('.login__one-tap') as HTMLElement).click()
+    await settle()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '当前环境不支持一键登录，请使用账号密码登录', icon: 'none' }))
+  })
+
   it('signs in with the carrier result without the agreement tick and keeps the answer phone', async () => {
     vi.spyOn(shell.univerify, 'preLogin').mockResolvedValue()
     vi.spyOn(shell.univerify, 'login').mockResolvedValue({ access_token: 'carrier-tok', openid: 'demo-openid-13900139000' })

@@ -82,3 +82,34 @@ describe('the flash-sale page', () => {
     if (q) expect(currentPage()?.title).toBe('积分秒杀')
   })
 })
+
+describe('a failed page', () => {
+  function failing(path: string) {
+    const real = vi.mocked(shell.request).getMockImplementation()!
+    vi.mocked(shell.request).mockImplementation((o) =>
+      new URL(o.url).pathname.endsWith(path) ? (Promise.resolve({ statusCode: 500, header: {}, data: { status_code: 500, message: '服务器开小差了' } }) as never) : real(o),
+    )
+    return () => vi.mocked(shell.request).mockImplementation(real)
+  }
+
+  it.each([
+    ['new arrivals', '/pagesMall/pages/bannerMain/newDailyList/newDailyList', NewDailyList, '/package/mall/default/products'],
+    ['the red-packet zone', '/pagesMall/pages/bannerMain/consumeCoupon/consumeCoupon', ConsumeCoupon, '/package/mall/default/products'],
+    ['hot products', '/pagesMall/pages/bannerMain/hotProducts/hotProducts', HotProducts, '/package/mall/default/products'],
+    ['the flash-sale page', '/pagesMall/pages/bannerMain/seckill/seckill', Seckill, '/package/mall/default/promotions'],
+  ])('on %s offers the retry in the footer, and a tap on it loads the list', async (_name, route, component, path) => {
+    const heal = failing(path)
+    const page = await open(route, component)
+    expect(page.error).toBe(true)
+    expect(page.list).toEqual([])
+    // the tab pages' skeleton leaves, so the retry can be seen
+    if (component !== Seckill) expect(page.showSkeleton).toBe(false)
+    const retry = page.$el.querySelector('.load-more__line--error') as HTMLElement
+    expect(retry.textContent).toContain('请求失败，点击重新加载')
+    heal()
+    retry.click()
+    await vi.waitFor(() => expect(page.list.length).toBeGreaterThan(0))
+    await settle()
+    expect(page.$el.querySelector('.load-more__line--error')).toBeNull()
+  })
+})

@@ -9,9 +9,10 @@ describe('kind of a share material', () => {
     ['/uploads/a.jpeg', 'img'],
     ['/uploads/a.png', 'img'],
     ['/uploads/a.webp', 'img'],
-    // Endings are compared in lower case only, as written.
-    ['/uploads/a.JPG', 'str'],
-    ['/uploads/a.MP4', 'str'],
+    // A picture path in capitals is still no recommendation text.
+    ['/uploads/products/P2.JPG', 'img'],
+    ['/uploads/a.Png', 'img'],
+    ['/uploads/a.MP4', 'video'],
     ['mp4', 'str'],
     ['今日好物推荐', 'str'],
     ['', 'str'],
@@ -31,7 +32,7 @@ describe('share page materials', () => {
         { content: '/B.JPG' },
         { content: '/c.jpg' },
       ]),
-    ).toEqual({ imgs: ['/a.png', '/c.jpg'], texts: [text, '/B.JPG'] })
+    ).toEqual({ imgs: ['/a.png', '/B.JPG', '/c.jpg'], texts: [text] })
   })
 
   it('is empty without materials', () => {

@@ -35,11 +35,11 @@ export interface Hotdog {
 
 export type CopyKind = 'video' | 'img' | 'str'
 
-/** By the ending as written (lower case only): videos, pictures, else a recommendation text. */
+/** By the ending, in any letter case (".JPG" is a picture too): videos, pictures, else a recommendation text. */
 export function contentKind(content: unknown): CopyKind {
   const text = typeof content === 'string' ? content : ''
-  if (/\.(mp4|mp3)$/.test(text)) return 'video'
-  if (/\.(jpg|png|jpeg|webp)$/.test(text)) return 'img'
+  if (/\.(mp4|mp3)$/i.test(text)) return 'video'
+  if (/\.(jpg|png|jpeg|webp)$/i.test(text)) return 'img'
   return 'str'
 }
 

@@ -15,11 +15,12 @@ async function open(id: number): Promise<Page> {
 }
 
 describe('the share page', () => {
-  it('shows the pictures and texts of the post; a capital ending counts as text', async () => {
+  it('shows the pictures and texts of the post; a picture path in capitals is a picture, not a text to copy', async () => {
     const page = await open(1)
-    await vi.waitFor(() => expect(page.imgs).toHaveLength(2))
+    await vi.waitFor(() => expect(page.imgs).toHaveLength(3))
     expect(page.imgs[0]).toMatch(/^http.*p1\.png$/)
-    expect(page.texts).toEqual(['【楠朵集】好物推荐\n面料柔软亲肤，上身显瘦\n今日下单立享优惠', '/uploads/products/P2.JPG', '买它！库存不多了，手慢无。'])
+    expect(page.imgs.some((p: string) => /\/products\/P2\.JPG$/.test(p))).toBe(true)
+    expect(page.texts).toEqual(['【楠朵集】好物推荐\n面料柔软亲肤，上身显瘦\n今日下单立享优惠', '买它！库存不多了，手慢无。'])
   })
 
   it('copies a text as it came and says so', async () => {

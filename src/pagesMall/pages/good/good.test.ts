@@ -282,14 +282,26 @@ describe('welcome texts', () => {
     expect(page.showMsg).toBe(false)
   })
 
-  it('shows no bubble for a configuration whose only other text is empty', async () => {
+  it('a configuration whose only other text is empty shows one bubble that stays, without rotation', async () => {
     const page = await open('id=14&type=default')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     answerConfigs({ welcome_text1: '只有一条', welcome_text2: '' })
     await page.getConfigs()
     await vi.advanceTimersByTimeAsync(31_000)
     expect(page.msg.map((m: Page) => m.text)).toEqual(['只有一条'])
-    expect(page.msgShown.text).toBe('只有一条')
+    expect([page.showMsg, page.msgShown.text]).toEqual([true, '只有一条'])
+    expect(page.msgTimer).toBeUndefined()
+  })
+
+  it('shows no bubble and starts no timer for a configuration without welcome texts', async () => {
+    const page = await open('id=14&type=default')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    answerConfigs({ welcome_text1: '', other: '不是欢迎语' })
+    await page.getConfigs()
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(31_000)
+    expect(page.msg).toEqual([])
+    expect(page.showMsg).toBe(false)
   })
 })
 
@@ -344,6 +356,13 @@ describe('coupons and favourites', () => {
   it('toggles the favourite flag only on success', async () => {
     const page = await open('id=2&type=default')
     signIn()
+    const refuse = () => vi.mocked(shell.request).mockImplementationOnce(async () => ({ statusCode: 500, data: { status_code: 500, message: '服务器繁忙' }, header: {} }) as never)
+    refuse()
+    await page.onLove()
+    expect(page.detail.isFavorited).toBe(false)
+    await page.onLove()
+    expect(page.detail.isFavorited).toBe(true)
+    refuse()
     await page.onLove()
     expect(page.detail.isFavorited).toBe(true)
     await page.onLove()

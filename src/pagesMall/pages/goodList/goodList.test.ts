@@ -114,16 +114,23 @@ describe('sorting and searching', () => {
     expect(again.listActive).toBe(true)
   })
 
-  it('a failed page offers the retry in the footer', async () => {
+  it.each([
+    ['products', '', '/package/mall/default/products'],
+    ['flash sales', 'isKill=1', '/package/mall/default/promotions'],
+  ])('a failed page of %s uncovers the list and offers the retry in the footer', async (_name, query, path) => {
     const real = vi.mocked(shell.request).getMockImplementation()!
     vi.mocked(shell.request).mockImplementation((o) =>
-      o.url.includes('/products') ? (Promise.resolve({ statusCode: 500, header: {}, data: { status_code: 500, message: '服务器开小差了' } }) as never) : real(o),
+      new URL(o.url).pathname.endsWith(path) ? (Promise.resolve({ statusCode: 500, header: {}, data: { status_code: 500, message: '服务器开小差了' } }) as never) : real(o),
     )
-    const page = await open()
+    const page = await open(query)
     expect(page.error).toBe(true)
-    expect(page.$el.textContent).toContain('请求失败，点击重新加载')
+    expect(page.showSkeleton).toBe(false)
+    const retry = page.$el.querySelector('.load-more__line--error') as HTMLElement
+    expect(retry.textContent).toContain('请求失败，点击重新加载')
     vi.mocked(shell.request).mockImplementation(real)
-    page.$getListBefore()
-    await vi.waitFor(() => expect(page.list).toHaveLength(12))
+    retry.click()
+    await vi.waitFor(() => expect(page.list.length).toBeGreaterThan(0))
+    expect(page.error).toBe(false)
+    if (!query) expect(page.list).toHaveLength(12)
   })
 })

@@ -102,10 +102,10 @@ describe('payClose routing', () => {
     ['paid, two orders', 'success', two, {}, { url: '/pagesMall/pages/order/status/status', query: { backNum: 2, type: 'default', id: 21, orderList: 'true' } }],
     ['paid, a new group', 'success', group, { promotion_id: 2 }, { url: '/pages/teamwork/openingGroup/openingGroup', query: { backNum: 2, type: 'default', id: 31, orderId: 31 } }],
     ['paid, joining a group', 'success', group, { promotion_id: 2, isOffered: true }, { url: '/pagesMall/pages/order/status/status', query: { backNum: 2, type: 'default', id: 31, orderId: 31 } }],
-    ['closed, one order', 'close', one, {}, { url: '/pagesMall/pages/order/detail/detail', query: { type: 'default', id: 11, backNum: 2 } }],
-    ['refused, one order', 'error', one, {}, { url: '/pagesMall/pages/order/detail/detail', query: { type: 'default', id: 11, backNum: 2 } }],
-    ['closed, two orders', 'close', two, {}, { url: '/pagesMall/pages/order/list/list', query: { status: 'all', backNum: 2 } }],
-    ['point order left unpaid: detail with the page type', 'close', [{ ...one[0], type: 'point' }], { type: 'point' }, { url: '/pagesMall/pages/order/detail/detail', query: { type: 'point', id: 11, backNum: 2 } }],
+    ['closed, one order', 'close', one, {}, { url: '/pagesMall/pages/order/detail/detail', query: { type: 'default', id: 11, backNum: 2 }, delay: 0 }],
+    ['refused, one order', 'error', one, {}, { url: '/pagesMall/pages/order/detail/detail', query: { type: 'default', id: 11, backNum: 2 }, delay: 1500 }],
+    ['closed, two orders', 'close', two, {}, { url: '/pagesMall/pages/order/list/list', query: { status: 'all', backNum: 2 }, delay: 0 }],
+    ['point order left unpaid: detail with the page type', 'close', [{ ...one[0], type: 'point' }], { type: 'point' }, { url: '/pagesMall/pages/order/detail/detail', query: { type: 'point', id: 11, backNum: 2 }, delay: 0 }],
     ['point order paid: result with the order type', 'success', [{ ...one[0], type: 'point' }], { type: 'point' }, { url: '/pagesMall/pages/order/status/status', query: { backNum: 2, type: 'point', id: 11, orderId: 11 } }],
   ] as const)('checkout: %s', (_name, status, orderList, extra, target) => {
     const action = payCloseAction({ status, data: {} }, { ...ctx, promotion_id: orderList[0].promotion_type_id ?? '', ...extra, orderList: [...orderList] })
@@ -116,8 +116,8 @@ describe('payClose routing', () => {
     ['paid, one order', 'success', one, { url: '/pagesMall/pages/order/status/status', query: { backNum: 2, type: 'default', orderId: 11 } }],
     ['paid, two orders', 'success', two, { url: '/pagesMall/pages/order/status/status', query: { backNum: 2, type: 'default', orderList: 'true' } }],
     ['paid, a group order still goes to the result page', 'success', group, { url: '/pagesMall/pages/order/status/status', query: { backNum: 2, type: 'default', orderId: 31 } }],
-    ['closed, one order', 'close', one, { url: '/pagesMall/pages/order/detail/detail', query: { type: 'default', id: 11, backNum: 2 } }],
-    ['closed, two orders', 'error', two, { url: '/pagesMall/pages/order/list/list', query: { status: 'all', backNum: 2 } }],
+    ['closed, one order', 'close', one, { url: '/pagesMall/pages/order/detail/detail', query: { type: 'default', id: 11, backNum: 2 }, delay: 0 }],
+    ['closed, two orders', 'error', two, { url: '/pagesMall/pages/order/list/list', query: { status: 'all', backNum: 2 }, delay: 1500 }],
   ] as const)('shop checkout: %s', (_name, status, orderList, target) => {
     const action = payCloseAction({ status, data: {} }, { ...ctx, shop: true, promotion_id: orderList[0].promotion_type_id ?? '', orderList: [...orderList] })
     expect(action).toEqual({ kind: 'open', ...target })

@@ -167,7 +167,7 @@ export function submitStep(s: { orderId: number | ''; previewLoaded: boolean; pa
 export type PayCloseAction =
   | { kind: 'none' }
   | { kind: 'placeWithPassword'; password: string }
-  | { kind: 'open'; url: string; query: Record<string, string | number> }
+  | { kind: 'open'; url: string; query: Record<string, string | number>; delay?: number }
 
 export interface PayCloseContext {
   /** Orders are still to be placed once the password is typed. */
@@ -198,9 +198,14 @@ export function payCloseAction(detail: PayCloseDetail, ctx: PayCloseContext): Pa
     const group = !ctx.shop && Number(ctx.promotion_id) === 2 && !ctx.isOffered
     return { kind: 'open', url: group ? GROUP_PAGE : STATUS_PAGE, query }
   }
-  if (several) return { kind: 'open', url: ORDER_LIST_PAGE, query: { status: 'all', backNum: 2 } }
-  return { kind: 'open', url: ORDER_DETAIL_PAGE, query: { type: enc(ctx.type), id: first.id, backNum: 2 } }
+  // A failed payment's toast ("支付失败" or the server's message) is read before the orders open.
+  const delay = detail.status === 'error' ? FAILURE_READ_MS : 0
+  if (several) return { kind: 'open', url: ORDER_LIST_PAGE, query: { status: 'all', backNum: 2 }, delay }
+  return { kind: 'open', url: ORDER_DETAIL_PAGE, query: { type: enc(ctx.type), id: first.id, backNum: 2 }, delay }
 }
+
+/** As long as a toast shows (1.5 s). */
+export const FAILURE_READ_MS = 1500
 
 export interface UserCoupon {
   id: number

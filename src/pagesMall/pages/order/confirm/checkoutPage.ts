@@ -24,6 +24,7 @@ export const checkoutPageMixin = defineComponent({
       /** The page has unloaded: answers that come later are dropped. */
       gone: false,
       backTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      openTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       radiusPlaceholder,
       /** The last preview failed (a sign-in asked for, say): the next show asks again. */
       previewFailed: false,
@@ -45,6 +46,7 @@ export const checkoutPageMixin = defineComponent({
   onUnload() {
     this.gone = true
     clearTimeout(this.backTimer)
+    clearTimeout(this.openTimer)
   },
   methods: {
     payRef(): PayRef {
@@ -107,7 +109,14 @@ export const checkoutPageMixin = defineComponent({
     },
     followPayClose(action: PayCloseAction, placeWithPassword: (password: string) => void) {
       if (action.kind === 'placeWithPassword') placeWithPassword(action.password)
-      else if (action.kind === 'open') this.$openWin({ url: action.url, query: action.query })
+      else if (action.kind === 'open') {
+        const open = () => this.$openWin({ url: action.url, query: action.query })
+        if (!action.delay) return void open()
+        clearTimeout(this.openTimer)
+        this.openTimer = setTimeout(() => {
+          if (!this.gone) open()
+        }, action.delay)
+      }
     },
   },
 })

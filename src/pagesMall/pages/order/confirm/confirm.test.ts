@@ -196,6 +196,19 @@ describe('checkout page', () => {
     await settle()
   })
 
+  it('a failed payment opens the unpaid order only once its toast has been read', async () => {
+    shop()
+    const vm = await open()
+    await tap(vm, '[data-test="submit"]')
+    const nav = vi.spyOn(shell, 'navigateTo').mockResolvedValue({} as never)
+    vi.useFakeTimers()
+    vm.payClose({ detail: { status: 'error', data: {} } })
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(nav).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(nav).toHaveBeenCalledWith(expect.objectContaining({ url: '/pagesMall/pages/order/detail/detail?type=default&id=11&backNum=2' }))
+  })
+
   it('opened signed out, it asks for the preview and the pay-sheet cards again once signed in', async () => {
     let signedIn = false
     const sent = shop({

@@ -53,14 +53,23 @@ describe('order detail page', () => {
 
   it.each([
     ['1004', '待发货', ['退款申请中']],
-    ['1005', '待发货', ['卖家拒绝退款']],
-    ['1006', '待发货', ['提醒发货']],
+    ['1005', '待发货', ['卖家拒绝退款', '申请退款']],
+    ['1006', '待发货', ['申请退款', '提醒发货']],
     ['1010', '待收货', ['确认收货']],
     ['1013', '已评价', []],
   ])('order %s shows %s with %j', async (id, banner, footer) => {
     const vm = await openPage<any>(`/pagesMall/pages/order/detail/detail?id=${id}&type=default`)
     await until(() => expect(text(vm, '[data-test="banner"]')).toContain(banner))
     expect(buttons(vm)).toEqual(footer)
+  })
+
+  it('"申请退款" on a paid order opens the refund page with the order id and the amount paid', async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/detail/detail?id=1006&type=default')
+    await until(() => expect(vm.$el.querySelector('[data-action="refund"]')).not.toBeNull())
+    ;(vm.$el.querySelector('[data-action="refund"]') as HTMLElement).click()
+    await settle()
+    expect(currentPage()?.path).toBe('pagesMall/pages/order/appleRefund/appleRefund')
+    expect(currentPage()?.query).toEqual({ id: '1006', money: String(vm.detail.pay_total) })
   })
 
   it('shows the pickup shop and opens it in the map app', async () => {

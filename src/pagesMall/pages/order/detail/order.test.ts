@@ -15,6 +15,7 @@ import {
   orderPageUrl,
   placesLeft,
   reorderRequests,
+  refundPageUrl,
   reviewTarget,
   statusBanner,
   type Order,
@@ -51,10 +52,11 @@ const texts = (list: { text: string }[]) => list.map((a) => a.text)
 describe('order detail by status', () => {
   it.each<[string, Partial<Order>, string | null, string[]]>([
     ['unpaid', { status: 'created' }, '待付款', ['取消订单', '去付款']],
-    ['paid', { status: 'paid' }, '待发货', ['提醒发货']],
+    ['paid', { status: 'paid' }, '待发货', ['申请退款', '提醒发货']],
+    ['paid in another mall (the refund page serves the default one)', { status: 'paid', type: 'point' }, '待发货', ['提醒发货']],
     ['paid, refund pending', { status: 'paid', ...refund(0) }, '待发货', ['退款申请中']],
-    ['paid, refund refused', { status: 'paid', ...refund(-1) }, '待发货', ['卖家拒绝退款']],
-    ['paid, refund withdrawn', { status: 'paid', ...refund(-2) }, '待发货', ['提醒发货']],
+    ['paid, refund refused', { status: 'paid', ...refund(-1) }, '待发货', ['卖家拒绝退款', '申请退款']],
+    ['paid, refund withdrawn', { status: 'paid', ...refund(-2) }, '待发货', ['申请退款', '提醒发货']],
     ['paid, refund approved', { status: 'paid', ...refund(2) }, '待发货', []],
     ['group open', { status: 'grouping' }, '拼团中', []],
     ['group full', { status: 'group_successed' }, null, []],
@@ -74,6 +76,12 @@ describe('order detail by status', () => {
   it('shows the refund states as plain labels, not buttons', () => {
     expect(detailActions(order({ status: 'paid', ...refund(0) }))[0].label).toBe(true)
     expect(detailActions(order({ status: 'paid', ...refund(-1) }))[0].label).toBe(true)
+  })
+})
+
+describe('the whole-order refund', () => {
+  it('opens the refund page with the order id and the amount paid, encoded', () => {
+    expect(refundPageUrl(order({ id: 7, pay_total: '88.00' }))).toBe('/pagesMall/pages/order/appleRefund/appleRefund?id=7&money=88.00')
   })
 })
 

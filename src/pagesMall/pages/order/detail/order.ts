@@ -183,6 +183,7 @@ export type OrderAction =
   | 'confirm'
   | 'evaluate'
   | 'again'
+  | 'refund'
 
 export interface ActionView {
   key: OrderAction
@@ -204,6 +205,7 @@ const ACTIONS: Record<OrderAction, ActionView> = {
   confirm: { key: 'confirm', text: '确认收货', primary: true },
   evaluate: { key: 'evaluate', text: '评价', primary: true },
   again: { key: 'again', text: '再来一单', primary: true },
+  refund: { key: 'refund', text: '申请退款' },
 }
 
 const pick = (...keys: OrderAction[]) => keys.map((k) => ACTIONS[k])
@@ -224,13 +226,29 @@ function paidActions(order: Pick<Order, 'refundInfo'>, inList: boolean): ActionV
   }
 }
 
+/**
+ * A whole-order refund can be asked for on a paid order not shipped yet while no request is
+ * pending or granted; the refund page serves the "default" mall only.
+ */
+export function canApplyRefund(order: Pick<Order, 'status' | 'type' | 'refundInfo'>): boolean {
+  if (order.status !== 'paid' || order.type !== 'default') return false
+  const refund = refundOf(order)
+  return !refund || Number(refund.status) === -1 || Number(refund.status) === -2
+}
+
+/** "申请退款" after the state labels and before the other buttons, where it may be asked for. */
+function withRefund(order: Order, actions: ActionView[]): ActionView[] {
+  if (!canApplyRefund(order)) return actions
+  return [...actions.filter((a) => a.label), ACTIONS.refund, ...actions.filter((a) => !a.label)]
+}
+
 /** The footer of the order detail. */
 export function detailActions(order: Order): ActionView[] {
   switch (order.status) {
     case 'created':
       return pick('cancel', 'pay')
     case 'paid':
-      return paidActions(order, false)
+      return withRefund(order, paidActions(order, false))
     case 'shipping':
       return isDelivered(order) ? pick('logistics', 'confirm') : pick('confirm')
     case 'shipped':
@@ -305,6 +323,12 @@ export const ORDER_DETAIL_PAGE = '/pagesMall/pages/order/detail/detail'
 export const LOGISTICS_PAGE = '/pagesMall/pages/order/logistics/logistics'
 export const REVIEW_LIST_PAGE = '/pagesMall/pages/evaluate/toBeevaluated/toBeevaluated'
 export const REVIEW_FORM_PAGE = '/pagesMall/pages/evaluate/toEvaluate/toEvaluate'
+export const REFUND_PAGE = '/pagesMall/pages/order/appleRefund/appleRefund'
+
+/** The whole-order refund page, with the amount paid as the amount to refund. */
+export function refundPageUrl(order: Pick<Order, 'id' | 'pay_total'>): string {
+  return `${REFUND_PAGE}?id=${encodeURIComponent(String(order.id))}&money=${encodeURIComponent(String(order.pay_total ?? ''))}`
+}
 
 /** A page about one order, opened with the order's id and mall type. */
 export function orderPageUrl(page: string, order: Pick<Order, 'id' | 'type'>): string {
