@@ -67,6 +67,13 @@ test('small controls take taps around them; long titles end with "…"', async (
 })
 
 test('the inviter dialog\'s field lies inside the dialog', async ({ page, open }) => {
+  // Other flows may have bound the demo account's inviter by now: the answer says it has none.
+  await page.route('**/api/base/authorizations', async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    if (body?.data?.user?.data) body.data.user.data.has_inviter = false
+    await route.fulfill({ response: res, json: body })
+  })
   await open('/pagesBase/pages/login/login')
   await submitSignIn(page, '13700137000', '123456')
   const dialog = page.locator('.login__invite')
