@@ -126,10 +126,13 @@ export default function cards(r: DemoRouter): void {
     return c
   }
 
-  const itemsOf = (flag: string, order: CardOrder | undefined) =>
+  // Pictures in a right's HTML carry the server's full address, as the real server writes them.
+  const fullPictures = (html: string, req: DemoRequest) => html.replace(/src="\//g, `src="http://${req.headers.host ?? '127.0.0.1'}/`)
+
+  const itemsOf = (flag: string, order: CardOrder | undefined, req: DemoRequest) =>
     (rightItems[flag] ?? []).map((item) => {
       const c = order ? heldFor(order, item.id) : undefined
-      return { ...item, ...(c ? { user_coupon: { id: c.id, used: c.used } } : {}) }
+      return { ...item, detail: fullPictures(item.detail, req), ...(c ? { user_coupon: { id: c.id, used: c.used } } : {}) }
     })
 
   r.get('/vips', (req) => {
@@ -171,14 +174,14 @@ export default function cards(r: DemoRouter): void {
       case 'gei':
       case 'song':
       case 'zeng':
-        return ok({ data: itemsOf(right.flag, order), config: null })
+        return ok({ data: itemsOf(right.flag, order, req), config: null })
       case 'di':
         return ok({ data: { consume_jin: order ? '6' : '0' }, config: { consume_jin: '10' } })
       case 'fu': {
         const shares = state().shareCoupons
         return ok({
           data: {
-            coupon_list: itemsOf('fu', order).map((c) => (c.id === 532 ? { ...c, user_coupon: undefined } : c)),
+            coupon_list: itemsOf('fu', order, req).map((c) => (c.id === 532 ? { ...c, user_coupon: undefined } : c)),
             share_coupon_list: shareEntries.map(({ share, ...e }) => {
               const sc = order && share ? shares.find((s) => s.id === share) : undefined
               return { ...e, ...(sc ? { share_coupon: { ...sc, coupon: undefined } } : {}) }
