@@ -6,6 +6,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { firstScreen } from './scripts/vite-first-screen.ts'
+import { appConfig } from './src/appConfig.ts'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 // Picture folders by the address they are served at: the shared one and those of page groups.
@@ -87,6 +89,9 @@ export default defineConfig({
   plugins: [
     staticPictures(),
     iconFontAsFile(),
+    // The city picker opens from the home's top bar, with the pinyin converter it loads; the link
+    // router serves the home's banners. Both are fetched once the first screen has drawn.
+    firstScreen({ firstPage: appConfig.entryPagePath, idlePages: ['pagesA/pages/location/location'], idleModules: ['utils/banner.ts'] }),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
   ],
@@ -98,7 +103,15 @@ export default defineConfig({
   optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], include: ['vant/es', ...vantStyles] },
   server: { port: 8700, strictPort: false, host: '127.0.0.1' },
   preview: { port: 8700, host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    modulePreload: { polyfill: false },
+    // The first page with all it imports is one chunk beside the entry: the app always opens on it.
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: 'first-screen', test: (id: string) => id.replace(/\\/g, '/').endsWith(`/src/${appConfig.entryPagePath}.vue`) }] } },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'demo/**/*.test.ts'],

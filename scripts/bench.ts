@@ -1,62 +1,343 @@
-// Benchmark: gzip size of the JS and CSS the first screen loads, and the median time from
-// opening a page to its onReady in Chromium with 4x CPU throttling.
+// Benchmark of the speed a phone user feels, in Chromium with 4x CPU throttling against the demo
+// servers: what the first screen downloads, layout shift and largest paint, the time from a tap's
+// open to the page's data on screen, long tasks while a long list grows, and the heap after many
+// product pages. Every figure is printed with its budget; the last line counts the budgets met.
+// BENCH_PORT moves the demo servers (it and the next port); a route argument adds that page's opens.
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { preview } from 'vite'
+import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { createShopServer } from '../demo/shop/server'
 import { createChatServer } from '../demo/chat/server'
+import { products } from '../demo/shop/fixtures/products'
 import { launch, newPhoneContext } from '../e2e/runner'
 
+const shopPort = Number(process.env.BENCH_PORT || 18711)
+const chatPort = shopPort + 1
 const outDir = 'dist-bench'
+const WARM_OPENS = 15
+const HEAP_OPENS = 30
+const LIST_TARGET = 600
+
 execSync(`npx vite build --outDir ${outDir} --logLevel warn`, {
   stdio: 'inherit',
-  env: { ...process.env, VITE_BENCH: '1', VITE_SHOP_BASE_URL: 'http://127.0.0.1:18711', VITE_CHAT_BASE_URL: 'http://127.0.0.1:18712' },
+  env: {
+    ...process.env,
+    VITE_BENCH: '1',
+    VITE_SHOP_BASE_URL: `http://127.0.0.1:${shopPort}`,
+    VITE_CHAT_BASE_URL: `http://127.0.0.1:${chatPort}`,
+    VITE_CHAT_WS_URL: `ws://127.0.0.1:${chatPort}`,
+  },
 })
-const shop = await createShopServer(18711)
-const chat = await createChatServer(18712)
+const shop = await createShopServer(shopPort)
+const chat = await createChatServer(chatPort)
 const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir }, logLevel: 'warn' })
 const appURL = server.resolvedUrls!.local[0]
 const browser = await launch()
-const context = await newPhoneContext(browser)
-const page = await context.newPage()
-const cdp = await context.newCDPSession(page)
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
-const loaded = new Set<string>()
-page.on('response', (r) => {
-  const u = new URL(r.url())
-  if (u.origin + '/' === appURL && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname)
-})
-await page.goto(appURL)
-await page.waitForSelector('#launch', { state: 'detached' })
-await page.waitForLoadState('networkidle')
-const gz = (files: string[]) => files.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(path.join(outDir, f))).length, 0)
-const js = [...loaded].filter((f) => f.endsWith('.js'))
-const css = [...loaded].filter((f) => f.endsWith('.css'))
+// ---- budgets and the report ----
+const results: { label: string; shown: string; met: boolean }[] = []
+function report(label: string, value: number, budget: number, unit: string, digits = 1) {
+  const met = value <= budget
+  const shown = `${value.toFixed(digits)} ${unit} (budget ${budget} ${unit})`
+  results.push({ label, shown, met })
+  console.log(`${met ? 'ok  ' : 'OVER'} ${label}: ${shown}`)
+}
+const note = (text: string) => console.log(`     ${text}`)
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
 
-const target = process.argv[2] || '/pagesBase/pages/await/await'
-const times: number[] = await page.evaluate(async (url) => {
-  const b = (window as unknown as { __shellBench: { navigateTo: (o: { url: string }) => Promise<unknown>; navigateBack: (o: { delta: number }) => void; whenTopReady: () => Promise<unknown> } }).__shellBench
-  const out: number[] = []
-  for (let i = 0; i < 25; i++) {
-    const t0 = performance.now()
-    await b.navigateTo({ url })
-    await b.whenTopReady()
-    out.push(performance.now() - t0)
-    b.navigateBack({ delta: 1 })
-    // let the page shown again finish its own reloads before the next open
-    await new Promise((r) => setTimeout(r, 600))
+// ---- browser helpers ----
+interface Phone {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+}
+
+async function phone(opts: { signedIn?: boolean; slow4g?: boolean } = {}): Promise<Phone> {
+  const context = await newPhoneContext(browser)
+  if (opts.signedIn) await context.addInitScript(() => localStorage.setItem('access_token', JSON.stringify('demo-token-1')))
+  // Layout shifts, largest paints and long tasks from the browser's own observers, kept from the start.
+  // Given as text, and with the helper that the script runner wraps named functions in, since the
+  // functions handed to the page are compiled here but run there.
+  await context.addInitScript(`(() => {
+    window.__name = (f) => f
+    const v = (window.__vitals = { shifts: [], lcp: 0, longTasks: [] })
+    const watch = (type, fn) => {
+      try {
+        new PerformanceObserver((l) => l.getEntries().forEach(fn)).observe({ type, buffered: true })
+      } catch {
+        /* not supported */
+      }
+    }
+    watch('layout-shift', (e) => { if (!e.hadRecentInput) v.shifts.push({ t: e.startTime, v: e.value }) })
+    watch('largest-contentful-paint', (e) => (v.lcp = e.startTime))
+    watch('longtask', (e) => v.longTasks.push({ t: e.startTime, d: e.duration }))
+  })()`)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (opts.slow4g) {
+    // Lighthouse's mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
   }
-  return out
-}, target)
-times.sort((a, b) => a - b)
-const median = times[Math.floor(times.length / 2)]
+  return { context, page, cdp }
+}
 
-console.log(`first screen JS:  ${(gz(js) / 1024).toFixed(1)} KB gzip (${js.length} files; budget 120 KB)`)
-console.log(`first screen CSS: ${(gz(css) / 1024).toFixed(1)} KB gzip (${css.length} files; budget 30 KB)`)
-console.log(`page open to onReady (${target}, 4x CPU throttling): median ${median.toFixed(1)} ms over ${times.length} opens (budget 50 ms)`)
+// In the page: waits, frame by frame, until the visible page shows its data; returns the frame's time.
+const WAIT_FOR_DATA = `(check) => new Promise((resolve, reject) => {
+  const until = performance.now() + 15000
+  const shows = () => {
+    const top = [...document.querySelectorAll('.shell-page')].find((s) => s.style.display !== 'none')
+    if (!top || (check.route && top.dataset.route !== check.route)) return false
+    if (check.text) return (top.textContent || '').includes(check.text)
+    if (!check.selector) return true
+    const el = top.querySelector(check.selector)
+    return !!el && el.getBoundingClientRect().height > 0
+  }
+  const frame = (t) => {
+    if (shows()) resolve(performance.now())
+    else if (t > until) reject(new Error('no data on screen: ' + JSON.stringify(check)))
+    else requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+})`
+
+interface DataCheck {
+  /** The route the visible page must have, without the leading "/". */
+  route?: string
+  selector?: string
+  text?: string
+}
+
+/** Waits until the visible page shows its data; returns the time since the address was opened. */
+async function dataShown(p: Phone, check: DataCheck): Promise<number> {
+  return p.page.evaluate(`(${WAIT_FOR_DATA})(${JSON.stringify(check)})`) as Promise<number>
+}
+
+async function startApp(p: Phone, route = '') {
+  await p.page.goto(appURL + (route ? '#' + route : ''))
+  await p.page.waitForSelector('#launch', { state: 'detached', timeout: 30000 })
+}
+
+/** Opens a route the way a tap does and returns the time to its data on screen. */
+async function openToData(p: Phone, url: string, check: DataCheck): Promise<number> {
+  check = { route: url.replace(/^\//, '').split('?')[0], ...check }
+  return p.page.evaluate(
+    async ([url, check, wait]) => {
+      const b = (window as unknown as { __shellBench: { navigateTo: (o: { url: string }) => Promise<unknown> } }).__shellBench
+      const waitForData = (0, eval)(wait as string) as (c: unknown) => Promise<number>
+      const t0 = performance.now()
+      const shown = waitForData(check)
+      await b.navigateTo({ url: url as string })
+      return (await shown) - t0
+    },
+    [url, check, WAIT_FOR_DATA] as const,
+  )
+}
+
+async function back(p: Phone) {
+  await p.page.evaluate(() => (window as unknown as { __shellBench: { navigateBack: (o: { delta: number }) => void } }).__shellBench.navigateBack({ delta: 1 }))
+  // Let the page shown again finish its own reloads before the next open.
+  await p.page.waitForTimeout(600)
+}
+
+async function tapTab(p: Phone, index: number, check: DataCheck): Promise<number> {
+  return p.page.evaluate(
+    async ([index, check, wait]) => {
+      const waitForData = (0, eval)(wait as string) as (c: unknown) => Promise<number>
+      const tab = document.querySelector(`.shell-tabbar [data-tab="${index}"]`) as HTMLElement
+      const t0 = performance.now()
+      const shown = waitForData(check)
+      tab.click()
+      return (await shown) - t0
+    },
+    [index, check, WAIT_FOR_DATA] as const,
+  )
+}
+
+const gz = (file: string) => zlib.gzipSync(fs.readFileSync(path.join(outDir, file))).length
+const kb = (bytes: number) => bytes / 1024
+
+// ---- 1. What the first screen downloads ----
+const HOME_DATA: DataCheck = { route: 'pages/index/index', selector: '.good-item' }
+{
+  const p = await phone()
+  await startApp(p)
+  await dataShown(p, HOME_DATA)
+  await p.page.waitForLoadState('networkidle')
+  await p.page.waitForTimeout(1500)
+  const entries = await p.page.evaluate(() => {
+    const mark = performance.getEntriesByName('idle-prefetch')[0]?.startTime ?? Infinity
+    return performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, idle: e.startTime >= mark }))
+  })
+  const own = entries
+    .map((e) => ({ ...e, file: new URL(e.url).pathname.slice(1) }))
+    .filter((e) => new URL(e.url).origin + '/' === appURL && /\.(js|css|woff2?)$/.test(e.file) && fs.existsSync(path.join(outDir, e.file)))
+  const first = own.filter((e) => !e.idle)
+  const idle = own.filter((e) => e.idle)
+  const js = first.filter((e) => e.file.endsWith('.js'))
+  const css = first.filter((e) => !e.file.endsWith('.js'))
+  report(`first screen JS (${js.length} files, gzip)`, kb(js.reduce((n, e) => n + gz(e.file), 0)), 75, 'KB')
+  report(`first screen CSS and fonts (${css.length} files, gzip)`, kb(css.reduce((n, e) => n + gz(e.file), 0)), 15, 'KB')
+  if (css.some((e) => /\.woff2?$/.test(e.file))) note('the first screen loads the icon font')
+  note(`fetched when idle after the first screen: ${kb(idle.reduce((n, e) => n + gz(e.file), 0)).toFixed(1)} KB gzip in ${idle.length} files`)
+  await p.context.close()
+}
+
+// ---- 2. Layout shift and largest paint (Slow 4G, 4x CPU) ----
+async function vitals(route: string, check: DataCheck, name: string) {
+  const p = await phone({ slow4g: true })
+  await startApp(p, route)
+  await dataShown(p, check)
+  await p.page.waitForLoadState('networkidle')
+  await p.page.waitForTimeout(1500)
+  const v = await p.page.evaluate(() => (window as unknown as { __vitals: { shifts: { t: number; v: number }[]; lcp: number } }).__vitals)
+  // Cumulative layout shift: the largest burst of shifts less than 1 s apart, within 5 s.
+  let cls = 0
+  let win = 0
+  let winStart = -Infinity
+  let last = -Infinity
+  for (const s of v.shifts) {
+    if (s.t - last > 1000 || s.t - winStart > 5000) {
+      win = 0
+      winStart = s.t
+    }
+    win += s.v
+    last = s.t
+    cls = Math.max(cls, win)
+  }
+  report(`${name} layout shift`, cls, 0.05, '', 3)
+  report(`${name} largest paint (Slow 4G)`, v.lcp, 2500, 'ms', 0)
+  await p.context.close()
+}
+const PRODUCT = products.find((x) => x.id === 1)!
+const PRODUCT_URL = '/pagesMall/pages/good/good?id=1&type=default'
+const PRODUCT_DATA: DataCheck = { text: PRODUCT.title }
+await vitals('', HOME_DATA, 'home')
+await vitals(PRODUCT_URL, PRODUCT_DATA, 'product page')
+
+// ---- 3. Open to data, signed in: the first (cold) open and the median of warm opens ----
+{
+  const p = await phone({ signedIn: true })
+  await startApp(p)
+  const homeStart = await dataShown(p, HOME_DATA)
+  await p.page.waitForLoadState('networkidle')
+  await p.page.waitForTimeout(1500)
+
+  const targets: { name: string; url: string; check: DataCheck }[] = [
+    { name: 'product page', url: PRODUCT_URL, check: PRODUCT_DATA },
+    { name: 'checkout', url: '/pagesMall/pages/order/confirm/confirm?product_id=14&qty=1&type=default', check: { selector: '[data-test="totals"]' } },
+    { name: 'order list', url: '/pagesMall/pages/order/list/list?status=0', check: { selector: '[data-test="order"]' } },
+    { name: 'city picker', url: '/pagesA/pages/location/location', check: { selector: '.van-index-anchor' } },
+  ]
+  if (process.argv[2]) targets.push({ name: process.argv[2], url: process.argv[2], check: { selector: process.argv[3] || 'div' } })
+  for (const t of targets) {
+    const cold = await openToData(p, t.url, t.check)
+    await back(p)
+    const warm: number[] = []
+    for (let i = 0; i < WARM_OPENS; i++) {
+      warm.push(await openToData(p, t.url, t.check))
+      await back(p)
+    }
+    report(`${t.name} open to data, cold`, cold, 250, 'ms')
+    report(`${t.name} open to data, warm median of ${WARM_OPENS}`, median(warm), 100, 'ms')
+  }
+
+  // The home tab through the tab bar: its first tap after the app started on the user tab, then warm taps.
+  const q = await phone({ signedIn: true })
+  await startApp(q, '/pages/user/user')
+  await q.page.waitForLoadState('networkidle')
+  await q.page.waitForTimeout(1500)
+  const homeFirst = await tapTab(q, 0, HOME_DATA)
+  const warm: number[] = []
+  for (let i = 0; i < WARM_OPENS; i++) {
+    await tapTab(q, 4, { route: 'pages/user/user' })
+    await q.page.waitForTimeout(600)
+    warm.push(await tapTab(q, 0, HOME_DATA))
+    await q.page.waitForTimeout(300)
+  }
+  await q.context.close()
+  report('home tab through the tab bar, cold (first tap)', homeFirst, 250, 'ms')
+  report(`home tab through the tab bar, warm median of ${WARM_OPENS}`, median(warm), 100, 'ms')
+  note(`app start to the home's data (4x CPU, no network throttling): ${homeStart.toFixed(0)} ms`)
+
+  // ---- 4. Heap after many product pages opened and closed ----
+  const heap = async () => {
+    await p.cdp.send('HeapProfiler.collectGarbage')
+    await p.cdp.send('HeapProfiler.collectGarbage')
+    return ((await p.cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
+  }
+  const before = await heap()
+  const ids = products.filter((x) => x.type === 'default').map((x) => x.id)
+  for (let i = 0; i < HEAP_OPENS; i++) {
+    const id = ids[i % ids.length]
+    const name = products.find((x) => x.id === id)!.title
+    await openToData(p, `/pagesMall/pages/good/good?id=${id}&type=default`, { text: name })
+    await back(p)
+  }
+  const after = await heap()
+  report(`heap after ${HEAP_OPENS} product pages opened and closed (${(before / 1048576).toFixed(1)} MB before)`, ((after - before) / before) * 100, 10, '%')
+  await p.context.close()
+}
+
+// ---- 5. A long list growing to 600 items ----
+{
+  const p = await phone()
+  const base = products.filter((x) => x.type === 'default')
+  // A long catalogue: every list page of products is full up to the target, each row its own picture.
+  await p.context.route(/\/api\/package\/mall\/default\/products\?/, async (route) => {
+    const u = new URL(route.request().url())
+    const pageNo = Number(u.searchParams.get('page') || 1)
+    const per = Number(u.searchParams.get('per_page') || 12)
+    const real = await route.fetch({ url: u.origin + u.pathname + '?page=1&per_page=1&app_id=' + (u.searchParams.get('app_id') ?? '') })
+    const body = (await real.json()) as { data: Record<string, unknown>[]; meta?: unknown }
+    const sample = body.data[0] ?? {}
+    const data = []
+    for (let i = 0; i < per && (pageNo - 1) * per + i < LIST_TARGET + per; i++) {
+      const n = (pageNo - 1) * per + i
+      const src = base[n % base.length]
+      data.push({ ...sample, id: 100000 + n, title: `${src.title} ${n}`, name: `${src.title} ${n}`, cover: `http://127.0.0.1:${shopPort}${src.cover.replace(/^https?:\/\/[^/]+/, '')}?n=${n}` })
+    }
+    await route.fulfill({ json: { ...body, data, meta: { pagination: { total: 10000, count: data.length, per_page: per, current_page: pageNo, total_pages: 1000 } } } })
+  })
+  let pictures = 0
+  p.page.on('request', (r) => {
+    if (r.resourceType() === 'image' && /[?&]n=\d+/.test(r.url())) pictures++
+  })
+  await startApp(p, '/pagesMall/pages/goodList/goodList')
+  const grown = await p.page.evaluate(
+    async ([target]) => {
+      const w = window as unknown as { __vitals: { longTasks: { t: number; d: number }[] } }
+      const rows = () => document.querySelectorAll('.shell-page:not([style*="display: none"]) .good-item').length
+      const until = performance.now() + 120000
+      while (rows() === 0 && performance.now() < until) await new Promise((r) => setTimeout(r, 50))
+      const from = performance.now()
+      while (rows() < target && performance.now() < until) {
+        const scroller = document.querySelector('.shell-page:not([style*="display: none"]) .gl-scroll') as HTMLElement
+        const had = rows()
+        scroller.scrollTop = scroller.scrollHeight
+        scroller.dispatchEvent(new Event('scroll'))
+        const waitUntil = performance.now() + 5000
+        while (rows() === had && performance.now() < waitUntil) await new Promise((r) => setTimeout(r, 20))
+        await new Promise((r) => setTimeout(r, 100))
+      }
+      const tasks = w.__vitals.longTasks.filter((x) => x.t >= from)
+      return { rows: rows(), longest: tasks.reduce((m, x) => Math.max(m, x.d), 0), count: tasks.length }
+    },
+    [LIST_TARGET] as const,
+  )
+  report(`longest task while a list grows to ${grown.rows} items (${grown.count} over 50 ms)`, grown.longest, 50, 'ms', 0)
+  note(`pictures requested for ${grown.rows} rows: ${pictures}`)
+  await p.context.close()
+}
+
+console.log(`budgets met: ${results.filter((r) => r.met).length} of ${results.length}`)
 
 await browser.close()
 await new Promise<void>((r) => server.httpServer.close(() => r()))

@@ -1,6 +1,6 @@
 // The app object: the shell host with the shared page behaviour, the skeleton, the store facility,
 // the chat services and the stores as app-wide properties. The start-up and the tests build it here.
-import type { App, Component, ComponentOptions } from 'vue'
+import { defineAsyncComponent, type App, type Component, type ComponentOptions } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createShellApp } from '@/shell/install'
 import { resetAll } from '@/shell/reset'
@@ -9,7 +9,6 @@ import { commonMixin, isGuardRefusal } from '@/utils/mixins/common'
 import { filtersMixin } from '@/utils/mixins/filters'
 import { adopter } from '@/utils/mixins/adopt'
 import { wasReported } from '@/shell/reported'
-import Skeleton from '@/components/m-skeleton/skeleton.vue'
 import { pinia as appPinia, createStores } from '@/store'
 import { chatServices } from '@/im'
 import { registerChatComponents } from '@/components/im'
@@ -24,14 +23,21 @@ export function alreadyTold(reason: unknown): boolean {
 // The shared behaviour goes to the app's own pages and components, not to every control of the kit.
 const adopt = adopter([commonMixin as ComponentOptions, filtersMixin as ComponentOptions])
 
+// A component registered to load on first use is adopted once it has loaded.
+function adoptRegistered(component: Component): Component {
+  const load = (component as { __asyncLoader?: () => Promise<Component> }).__asyncLoader
+  return load ? defineAsyncComponent(() => load().then((loaded) => adopt(loaded))) : adopt(component)
+}
+
 /** Builds the app; `pinia` defaults to the app's store facility (tests pass a fresh one). */
 export function createAppInstance(pinia: Pinia = appPinia): App {
   const app = createShellApp()
   setPageAdopter(adopt)
   // Components registered for every page are the app's own too.
   const register = app.component.bind(app)
-  app.component = ((name: string, component?: Component) => (component ? register(name, adopt(component)) : register(name))) as typeof app.component
-  app.component('skeleton', Skeleton)
+  app.component = ((name: string, component?: Component) => (component ? register(name, adoptRegistered(component)) : register(name))) as typeof app.component
+  // The skeleton cover is drawn by list pages only, not the first screen: it loads on first use.
+  app.component('skeleton', defineAsyncComponent(() => import('@/components/m-skeleton/skeleton.vue')))
   registerChatComponents(app)
   app.use(pinia)
   setActivePinia(pinia)

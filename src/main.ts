@@ -3,6 +3,7 @@ import { createAppInstance, alreadyTold } from '@/app'
 import { reportRejections, startShell } from '@/shell/install'
 import { launchApp } from '@/appRoot'
 import './styles/app.css'
+import './styles/icons.css'
 
 const app = createAppInstance()
 reportRejections(alreadyTold)

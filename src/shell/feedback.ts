@@ -1,9 +1,18 @@
 // Toasts, the one app-wide loading mask, modal dialogs and action sheets.
 import { reactive } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { onReset } from './reset'
+
+type ToastKit = typeof import('./toast')
+let toastKit: ToastKit | null = null
+let toastKitLoad: Promise<ToastKit> | null = null
+
+// The first screen shows no toast, so its code loads on first use; calls made meanwhile run
+// in their order once it has, so a mask hidden before it loaded never shows.
+function withToast(run: (kit: ToastKit) => void): void {
+  if (toastKit) return run(toastKit)
+  toastKitLoad ??= import('./toast').then((kit) => (toastKit = kit))
+  toastKitLoad.then(run, () => undefined)
+}
 
 export interface ToastOptions {
   title: string
@@ -46,11 +55,10 @@ export function showToast(options: ToastOptions | string): Promise<void> {
   feedbackState.loading = null
   feedbackState.toast = { title: o.title, icon: o.icon ?? 'none', image: o.image ?? '' }
   const icon = o.image ? o.image : o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? undefined : undefined
-  if (o.icon === 'loading') {
-    showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration })
-  } else {
-    vantToast({ message: o.title, icon, forbidClick: !!o.mask, duration, className: 'shell-toast' })
-  }
+  withToast((kit) => {
+    if (o.icon === 'loading') kit.showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration })
+    else kit.showToast({ message: o.title, icon, forbidClick: !!o.mask, duration, className: 'shell-toast' })
+  })
   toastTimer = setTimeout(() => {
     if (showing === 'toast') showing = null
     feedbackState.toast = null
@@ -60,7 +68,7 @@ export function showToast(options: ToastOptions | string): Promise<void> {
 
 export function hideToast(): void {
   if (showing === 'toast') {
-    closeToast()
+    withToast((kit) => kit.closeToast())
     showing = null
     feedbackState.toast = null
   }
@@ -71,12 +79,12 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
   clearTimeout(toastTimer)
   feedbackState.toast = null
   feedbackState.loading = { title: options.title ?? '' }
-  showLoadingToast({ message: options.title ?? '', forbidClick: !!options.mask, duration: 0, className: 'shell-loading' })
+  withToast((kit) => kit.showLoadingToast({ message: options.title ?? '', forbidClick: !!options.mask, duration: 0, className: 'shell-loading' }))
 }
 
 export function hideLoading(): void {
   if (showing === 'loading') {
-    closeToast()
+    withToast((kit) => kit.closeToast())
     showing = null
     feedbackState.loading = null
   }
@@ -87,7 +95,7 @@ export function isLoadingShown(): boolean {
 }
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return showDialog({
+  return import('./dialog').then(({ showDialog }) => showDialog({
     title: options.title,
     message: options.content ?? '',
     showCancelButton: options.showCancel !== false,
@@ -96,13 +104,15 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: options.confirmColor,
     className: 'shell-modal',
-  }).then(
+  })).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
   )
 }
 
 export const actionSheetState = reactive({
+  /** A sheet was shown once: the sheet component is drawn (and loaded) only from then on. */
+  opened: false,
   show: false,
   items: [] as string[],
   cancelText: '取消',
@@ -112,7 +122,7 @@ export const actionSheetState = reactive({
 
 onReset(() => {
   clearTimeout(toastTimer)
-  if (showing) closeToast()
+  if (showing) withToast((kit) => kit.closeToast())
   showing = null
   feedbackState.toast = null
   feedbackState.loading = null
@@ -125,6 +135,7 @@ export function showActionSheet(options: { itemList: string[]; title?: string; c
     actionSheetState.items = options.itemList
     actionSheetState.title = options.title ?? ''
     actionSheetState.cancelText = options.cancelText ?? '取消'
+    actionSheetState.opened = true
     actionSheetState.show = true
     actionSheetState.resolve = (index) => {
       actionSheetState.show = false

@@ -96,4 +96,23 @@ export async function startShell(app: App, selector = '#app'): Promise<void> {
   }
   await whenTopReady()
   document.getElementById('launch')?.remove()
+  prefetchWhenIdle()
+}
+
+/**
+ * Activates the build's list of chunks to fetch once the first screen has drawn (pages a tap
+ * from it opens, with the large libraries they load): after the window's load, when idle.
+ * They are only downloaded, not run, so the page on screen keeps the main thread.
+ */
+export function prefetchWhenIdle(doc: Document = document): void {
+  const list = doc.getElementById('idle-prefetch') as HTMLTemplateElement | null
+  if (!list) return
+  list.remove()
+  const start = () => {
+    performance.mark('idle-prefetch')
+    doc.head.appendChild(list.content.cloneNode(true))
+  }
+  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(start, { timeout: 3000 }) : setTimeout(start, 200))
+  if (doc.readyState === 'complete') whenIdle()
+  else window.addEventListener('load', whenIdle, { once: true })
 }

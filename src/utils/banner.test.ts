@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, type ComponentOptions } from 'vue'
-import { onBanner, qywx } from './common'
+import { onBanner, qywx } from './banner'
 import type { BannerLink } from './banner'
 import { commonMixin } from './mixins/common'
 import { shell } from '@/shell'

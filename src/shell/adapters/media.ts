@@ -1,7 +1,5 @@
 // Picking pictures and videos, previewing pictures.
-import { showImagePreview } from 'vant'
 import { openOverlay } from '../overlays'
-import 'vant/es/image-preview/style'
 import { registerLocalFile } from '../network'
 
 export interface PickedFile {
@@ -60,8 +58,18 @@ export const browserMedia: MediaAdapter = {
   },
   previewImage({ urls, current }) {
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-    let forget = () => {}
-    const preview = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: () => forget() })
-    forget = openOverlay(() => preview?.close())
+    // A back press while the viewer still loads closes it before it shows.
+    let preview: { close(): void } | undefined
+    let closed = false
+    const forget = openOverlay(() => {
+      closed = true
+      preview?.close()
+    })
+    import('./picture-viewer').then(
+      ({ showImagePreview }) => {
+        if (!closed) preview = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: () => forget() })
+      },
+      () => forget(),
+    )
   },
 }

@@ -1,0 +1,99 @@
+// Build step for the first screen's chain: index.html names the first page's chunk and CSS, so
+// they download beside the entry instead of after it has run, and holds the pages to fetch once
+// the first screen has drawn in an inert <template id="idle-prefetch"> that the shell activates.
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+
+interface Chunk {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  moduleIds: string[]
+  imports: string[]
+  dynamicImports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+type Bundle = Record<string, Chunk | { type: 'asset'; fileName: string }>
+
+export const IDLE_PREFETCH_ID = 'idle-prefetch'
+
+/** A chunk with every chunk it imports statically, in load order. */
+function closure(bundle: Bundle, start: string, into: Set<string>): Set<string> {
+  const c = bundle[start]
+  if (!c || c.type !== 'chunk' || into.has(start)) return into
+  into.add(start)
+  for (const dep of c.imports) closure(bundle, dep, into)
+  return into
+}
+
+function cssOf(bundle: Bundle, files: Iterable<string>): string[] {
+  const out = new Set<string>()
+  for (const f of files) {
+    const c = bundle[f]
+    if (c && c.type === 'chunk') for (const css of c.viteMetadata?.importedCss ?? []) out.add(css)
+  }
+  return [...out]
+}
+
+function chunkOf(bundle: Bundle, id: string): Chunk | undefined {
+  const holds = (m: string | null) => !!m && m.replace(/\\/g, '/').endsWith(id)
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  return chunks.find((c) => holds(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(holds))
+}
+
+/**
+ * `firstPage` is the route the app opens on; `idlePages` (routes) and `idleModules` (files under
+ * src/) are chunks which, with what they import dynamically (a large library loaded on use), are
+ * fetched, not run, when the browser is idle.
+ */
+export function firstScreen(options: { firstPage: string; idlePages: string[]; idleModules?: string[] }): Plugin {
+  let base = '/'
+  return {
+    name: 'first-screen',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle as Bundle | undefined
+        if (!bundle) return []
+        const entry = new Set<string>()
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) closure(bundle, c.fileName, entry)
+        const known = new Set([...entry, ...cssOf(bundle, entry)])
+        const url = (f: string) => base + f
+        const tags: HtmlTagDescriptor[] = []
+
+        const first = chunkOf(bundle, `/src/${options.firstPage}.vue`)
+        if (!first) throw new Error(`first-screen: no chunk for ${options.firstPage}`)
+        const firstJs = [...closure(bundle, first.fileName, new Set())].filter((f) => !known.has(f))
+        const firstCss = cssOf(bundle, firstJs).filter((f) => !known.has(f))
+        for (const f of firstCss) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: url(f) }, injectTo: 'head' })
+        for (const f of firstJs) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: url(f) }, injectTo: 'head' })
+        for (const f of [...firstJs, ...firstCss]) known.add(f)
+
+        const later = new Set<string>()
+        for (const id of [...options.idlePages.map((p) => `/src/${p}.vue`), ...(options.idleModules ?? []).map((m) => `/src/${m}`)]) {
+          const c = chunkOf(bundle, id)
+          if (!c) throw new Error(`first-screen: no chunk for ${id}`)
+          const own = [...closure(bundle, c.fileName, new Set())].filter((f) => !known.has(f))
+          for (const f of own) {
+            later.add(f)
+            for (const dyn of (bundle[f] as Chunk).dynamicImports) closure(bundle, dyn, later)
+          }
+        }
+        const laterFiles = [...later, ...cssOf(bundle, later)].filter((f) => !known.has(f))
+        if (laterFiles.length) {
+          tags.push({
+            tag: 'template',
+            attrs: { id: IDLE_PREFETCH_ID },
+            children: laterFiles.map((f) => ({ tag: 'link', attrs: { rel: 'prefetch', crossorigin: true, href: url(f) } })),
+            injectTo: 'body',
+          })
+        }
+        return tags
+      },
+    },
+  }
+}
