@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { ComponentOptions } from 'vue'
+import { nextTick, reactive, type ComponentOptions } from 'vue'
 import GoodList from './good-list.vue'
 import { shortPercent } from './good-list'
 import BaoList from '../bao-list/bao-list.vue'
@@ -153,6 +153,45 @@ describe('goodList plain layout', () => {
   })
 })
 
+describe('goodList long lists', () => {
+  // A record that counts how often a row drawing it reads its title.
+  const counted = (id: number, reads: Map<number, number>) => {
+    const rec: Record<string, unknown> = { id, type: 'default', cover: `http://x/${id}.png`, price: '1.00' }
+    Object.defineProperty(rec, 'title', { enumerable: true, get: () => (reads.set(id, (reads.get(id) ?? 0) + 1), `商品${id}`) })
+    return rec
+  }
+
+  it('a further page draws only its own rows; the rows already shown are not drawn again', async () => {
+    const reads = new Map<number, number>()
+    const first = Array.from({ length: 24 }, (_, i) => counted(i, reads))
+    const w = grid({ listg: first })
+    const before = new Map(reads)
+    await w.setProps({ listg: [...first, ...Array.from({ length: 12 }, (_, i) => counted(24 + i, reads))] })
+    await nextTick()
+    expect(w.findAll('.good-item')).toHaveLength(36)
+    expect(first.every((r) => reads.get(r.id as number) === before.get(r.id as number))).toBe(true)
+    expect(reads.get(30)).toBeGreaterThan(0)
+    expect(w.findAll('.good-item__title span').at(35)!.text()).toBe('商品35')
+  })
+
+  it('a row whose record changes in place is drawn again', async () => {
+    const list = reactive(Array.from({ length: 13 }, (_, i) => ({ id: i, type: 'default', title: `商品${i}`, price: '1.00' })))
+    const w = grid({ listg: list })
+    list[12].price = '2.00'
+    list[0].title = '改名'
+    await nextTick()
+    expect(w.findAll('.good-item__price').at(12)!.text()).toBe('￥2.00')
+    expect(w.find('.good-item__title span').text()).toBe('改名')
+  })
+
+  it('pictures past the first rows load as they come near', () => {
+    const w = grid({ listg: Array.from({ length: 14 }, (_, i) => ({ id: i, type: 'default', title: '洗面奶', cover: `http://x/${i}.png`, price: '1.00' })) })
+    const loading = w.findAll('.good-item__pic img').map((img) => img.attributes('loading'))
+    expect(loading.slice(0, 4)).toEqual(['eager', 'eager', 'eager', 'eager'])
+    expect(loading.slice(4).every((l) => l === 'lazy')).toBe(true)
+  })
+})
+
 describe('baoList', () => {
   it('draws a post card and opens the short-video product page', async () => {
     const post = { id: 21, video_title: '一分钟看懂', product: { data: { cover: '/p/1.png', title: '保温杯', price: '39.00', view_user_count: 1200 } } }
@@ -167,5 +206,13 @@ describe('baoList', () => {
     expect(cards[1].find('img').attributes('src')).toBe('/static/images/after_img/radius.jpg')
     await cards[0].trigger('click')
     expect(open).toHaveBeenCalledWith({ url: '/pagesMall/pages/baoProducts/detail?id=21' })
+  })
+
+  it('holds its place with blank cards while empty, not once posts arrived', async () => {
+    const w = mount(BaoList, { props: { list: [], placeholders: 2 }, global })
+    expect(w.findAll('.bao-card--blank')).toHaveLength(2)
+    await w.setProps({ list: [{ id: 21, product: { data: { title: '保温杯' } } }] })
+    expect(w.findAll('.bao-card--blank')).toHaveLength(0)
+    expect(w.findAll('.bao-card')).toHaveLength(1)
   })
 })

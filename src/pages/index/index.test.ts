@@ -142,6 +142,23 @@ describe('slots', () => {
     expect(document.querySelectorAll('.home-wide')).toHaveLength(1)
   })
 
+  it.each([
+    ['answered', (a: ReturnType<typeof deferred<HttpAnswer>>, d: unknown) => a.resolve(okAnswer(d))],
+    ['failed', (a: ReturnType<typeof deferred<HttpAnswer>>) => a.resolve(failAnswer(500, '服务器开小差了'))],
+  ])('holds the grid page and a row of posts in place until their requests are %s', async (_case, settleWith) => {
+    const sliders = deferred<HttpAnswer>()
+    const posts = deferred<HttpAnswer>()
+    serve({ 'GET /package/sliders/list': () => sliders.promise, 'GET /hotdog': () => posts.promise })
+    await openHome()
+    expect(document.querySelector('.home-grid')?.classList).toContain('home-grid--pending')
+    expect(document.querySelectorAll('.bao-card--blank')).toHaveLength(2)
+    settleWith(sliders, SLIDERS)
+    settleWith(posts, [])
+    await settle()
+    expect(document.querySelector('.home-grid')?.classList).not.toContain('home-grid--pending')
+    expect(document.querySelectorAll('.bao-card--blank')).toHaveLength(0)
+  })
+
   it('keeps the placeholders when the slider request fails', async () => {
     serve({ 'GET /package/sliders/list': () => failAnswer(500, '服务器开小差了') })
     const vm = await openHome()

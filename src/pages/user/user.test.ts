@@ -205,7 +205,7 @@ describe('signed-out guard', () => {
     expect(nav.mock.calls.map((c) => c[0].url)).toEqual(['/pagesUser/pages/userChild/setting/setting/setting'])
     const chat = vi.spyOn(shell.wechat, 'openCustomerServiceChat').mockResolvedValue()
     q('[data-label="联系客服"]')!.click()
-    expect(chat).toHaveBeenCalledWith({ corpid: 'kf1', url: 'https://kf.example.com/1' })
+    await vi.waitFor(() => expect(chat).toHaveBeenCalledWith({ corpid: 'kf1', url: 'https://kf.example.com/1' }))
     expect(toast).not.toHaveBeenCalled()
   })
 })
