@@ -20,7 +20,7 @@ import {
 } from './router'
 import type { EventChannel } from './channel'
 import { browserPayment, type PaymentAdapter } from './adapters/payment'
-import { browserWechat, type WechatAdapter } from './adapters/wechat'
+import type { WechatAdapter } from './adapters/wechat'
 import { browserUniverify, type UniverifyAdapter } from './adapters/univerify'
 import { browserScanner, type ScannerAdapter } from './adapters/scanner'
 import { browserAlbum, type AlbumAdapter } from './adapters/album'
@@ -31,9 +31,20 @@ import { browserLocation, type LocationAdapter } from './adapters/location'
 import { browserMedia, type MediaAdapter } from './adapters/media'
 import { browserWebview, type WebviewAdapter } from './adapters/webview'
 import { browserVideo, type VideoAdapter } from './adapters/video'
-import { browserPainter, type PainterAdapter } from './adapters/painter'
+import type { PainterAdapter } from './adapters/painter'
 import { browserCanvas, type CanvasAdapter } from './adapters/canvas'
 import { browserKeepAlive, type KeepAliveAdapter } from './adapters/keepalive'
+
+// Stand-ins the first screen never calls load on their first call (each method answers with a promise).
+const wechat = () => import('./adapters/wechat').then((m) => m.browserWechat)
+const lazyWechat: WechatAdapter = {
+  share: (o) => wechat().then((w) => w.share(o)),
+  openCustomerServiceChat: (o) => wechat().then((w) => w.openCustomerServiceChat(o)),
+  launchMiniProgram: (o) => wechat().then((w) => w.launchMiniProgram(o)),
+}
+const lazyPainter: PainterAdapter = {
+  draw: (o) => import('./adapters/painter').then((m) => m.browserPainter.draw(o)),
+}
 
 function pageFor(vm?: ComponentPublicInstance | null): PageRecord | undefined {
   return vm ? pageOf(vm) : currentPage()
@@ -183,7 +194,7 @@ export const shell = {
   },
 
   payment: browserPayment as PaymentAdapter,
-  wechat: browserWechat as WechatAdapter,
+  wechat: lazyWechat,
   univerify: browserUniverify as UniverifyAdapter,
   scanner: browserScanner as ScannerAdapter,
   album: browserAlbum as AlbumAdapter,
@@ -194,7 +205,7 @@ export const shell = {
   media: browserMedia as MediaAdapter,
   webview: browserWebview as WebviewAdapter,
   video: browserVideo as VideoAdapter,
-  painter: browserPainter as PainterAdapter,
+  painter: lazyPainter,
   canvas: browserCanvas as CanvasAdapter,
   keepAlive: browserKeepAlive as KeepAliveAdapter,
 }

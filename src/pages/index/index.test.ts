@@ -300,7 +300,7 @@ describe('scan', () => {
   it('shows plain text in the "扫描结果" dialog; a cancelled scan does nothing', async () => {
     const vm = await openHome()
     const nav = vi.spyOn(shell, 'navigateTo')
-    vm.onScanOk({ result: '会员号 1024' })
+    await vm.onScanOk({ result: '会员号 1024' })
     expect(shell.showModal).toHaveBeenCalledWith({ title: '扫描结果', content: '会员号 1024', showCancel: false, confirmText: '确定' })
     vi.spyOn(shell.scanner, 'scanCode').mockRejectedValue({ errMsg: 'scanCode:fail cancel' })
     await vm.onScan()
