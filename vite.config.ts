@@ -84,14 +84,34 @@ const vantStyles = fs.existsSync(vantDir)
   ? fs.readdirSync(vantDir).filter((d) => fs.existsSync(path.join(vantDir, d, 'style', 'index.mjs'))).map((d) => `vant/es/${d}/style/index`)
   : []
 
+// Built files carry their content's hash in their names: the preview server lets browsers keep
+// them, as a production host does, so what was fetched ahead of a tap is used by it.
+function cacheHashedAssets(): Plugin {
+  return {
+    name: 'cache-hashed-assets',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith('/assets/')) {
+          const setHeader = res.setHeader.bind(res)
+          setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+          res.setHeader = (name, value) => (name.toLowerCase() === 'cache-control' ? res : setHeader(name, value))
+        }
+        next()
+      })
+    },
+  }
+}
+
 export default defineConfig({
   publicDir: false,
   plugins: [
     staticPictures(),
     iconFontAsFile(),
+    cacheHashedAssets(),
     // The city picker opens from the home's top bar, with the pinyin converter it loads; the link
-    // router serves the home's banners. Both are fetched once the first screen has drawn.
-    firstScreen({ firstPage: appConfig.entryPagePath, idlePages: ['pagesA/pages/location/location'], idleModules: ['utils/banner.ts'] }),
+    // router serves the home's banners; the loading mask shows on many opens. They are fetched
+    // once the first screen has drawn.
+    firstScreen({ firstPage: appConfig.entryPagePath, idlePages: ['pagesA/pages/location/location'], idleModules: ['utils/banner.ts', 'shell/toast.ts'] }),
     vue(),
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
   ],

@@ -88,7 +88,7 @@ export function firstScreen(options: { firstPage: string; idlePages: string[]; i
           tags.push({
             tag: 'template',
             attrs: { id: IDLE_PREFETCH_ID },
-            children: laterFiles.map((f) => ({ tag: 'link', attrs: { rel: 'prefetch', crossorigin: true, href: url(f) } })),
+            children: laterFiles.map((f) => ({ tag: 'link', attrs: { rel: 'prefetch', crossorigin: true, href: url(f), ...(f.endsWith('.css') ? { as: 'style' } : {}) } })),
             injectTo: 'body',
           })
         }

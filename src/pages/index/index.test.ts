@@ -290,6 +290,7 @@ describe('scan', () => {
     vi.spyOn(shell.scanner, 'scanCode').mockResolvedValue({ result: text })
     const hide = vi.spyOn(shell, 'hideLoading')
     document.querySelector<HTMLElement>('.home-scan')!.click()
+    await vi.waitFor(() => expect(hide).toHaveBeenCalled())
     await settle()
     expect(calls(qrKey)[0].data).toEqual({ qrCode: JSON.parse(text).qrCode })
     expect(hide).toHaveBeenCalled()
