@@ -44,9 +44,10 @@ function chunkOf(bundle: Bundle, id: string): Chunk | undefined {
 /**
  * `firstPage` is the route the app opens on; `idlePages` (routes) and `idleModules` (files under
  * src/) are chunks which, with what they import dynamically (a large library loaded on use), are
- * fetched, not run, when the browser is idle.
+ * fetched, not run, when the browser is idle. `pageList` (a file under src/) is the chunk that lists
+ * every page's loader: fetched when idle too, and at once by a start at a linked page.
  */
-export function firstScreen(options: { firstPage: string; idlePages: string[]; idleModules?: string[] }): Plugin {
+export function firstScreen(options: { firstPage: string; idlePages: string[]; idleModules?: string[]; pageList?: string }): Plugin {
   let base = '/'
   return {
     name: 'first-screen',
@@ -82,6 +83,17 @@ export function firstScreen(options: { firstPage: string; idlePages: string[]; i
             later.add(f)
             for (const dyn of (bundle[f] as Chunk).dynamicImports) closure(bundle, dyn, later)
           }
+        }
+        const list = options.pageList ? chunkOf(bundle, `/src/${options.pageList}`) : undefined
+        if (options.pageList && !list) throw new Error(`first-screen: no chunk for ${options.pageList}`)
+        if (list && !known.has(list.fileName)) {
+          later.add(list.fileName)
+          const href = JSON.stringify(url(list.fileName))
+          tags.push({
+            tag: 'script',
+            children: `if(/^#\\/./.test(location.hash)){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${href};document.head.appendChild(l)}`,
+            injectTo: 'head',
+          })
         }
         const laterFiles = [...later, ...cssOf(bundle, later)].filter((f) => !known.has(f))
         if (laterFiles.length) {

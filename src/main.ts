@@ -2,9 +2,15 @@
 import { createAppInstance, alreadyTold } from '@/app'
 import { reportRejections, startShell } from '@/shell/install'
 import { launchApp } from '@/appRoot'
+import { registerPage } from '@/shell/router'
+import { appConfig } from '@/appConfig'
+// The page the app opens on (`appConfig.entryPagePath`) comes with the start-up code, so the first
+// screen waits for no list of page files.
+import FirstPage from '@/pages/index/index.vue'
 import './styles/app.css'
 import './styles/icons.css'
 
+registerPage(appConfig.entryPagePath, FirstPage)
 const app = createAppInstance()
 reportRejections(alreadyTold)
 launchApp().finally(() => undefined)

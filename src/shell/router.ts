@@ -43,27 +43,19 @@ export interface NavFailure {
   errMsg: string
 }
 
-type Loader = () => Promise<{ default: Component }>
-
-const fileLoaders: Record<string, Loader> = import.meta.glob([
-  '/src/pages/**/*.vue',
-  '/src/pagesBase/**/*.vue',
-  '/src/pagesMall/**/*.vue',
-  '/src/pagesUser/**/*.vue',
-  '/src/pagesA/**/*.vue',
-  '/src/pagesIm/**/*.vue',
-  '!**/components/**',
-]) as Record<string, Loader>
+type Loaders = typeof import('./pages').fileLoaders
+let pageFiles: Promise<Loaders> | null = null
+const pageLoaders = (): Promise<Loaders> => (pageFiles ??= import('./pages').then((m) => m.fileLoaders))
 
 const extraPages = new Map<string, Component>()
 
-/** Lets tests supply a page for a route path. */
+/** Supplies the page of a route path without looking up its file: tests, and the start-up for the first page. */
 export function registerPage(path: string, page: Component): void {
   extraPages.set(path.replace(/^\//, ''), page)
 }
 
-export function hasPageFile(path: string): boolean {
-  return extraPages.has(path) || `/src/${path}.vue` in fileLoaders
+export async function hasPageFile(path: string): Promise<boolean> {
+  return extraPages.has(path) || `/src/${path}.vue` in (await pageLoaders())
 }
 
 // What the app does to a page component before its first use (gives it the shared behaviour).
@@ -77,7 +69,7 @@ export function setPageAdopter(adopt: (page: Component) => Component): void {
 async function loadPage(path: string): Promise<Component | null> {
   const extra = extraPages.get(path)
   if (extra) return adoptPage(extra)
-  const loader = fileLoaders[`/src/${path}.vue`]
+  const loader = (await pageLoaders())[`/src/${path}.vue`]
   if (!loader) return null
   return adoptPage((await loader()).default)
 }
