@@ -4,8 +4,10 @@ export interface CanvasAdapter {
   create(width: number, height: number): CanvasRenderingContext2D | null
   /** Loads a picture to draw; resolves with null when it cannot be read. */
   loadImage(src: string): Promise<CanvasImageSource | null>
-  /** The surface's drawing as a PNG picture address. */
-  toPicture(ctx: CanvasRenderingContext2D): string
+  /** The surface's drawing as a PNG picture address (encoded off the page's thread where possible). */
+  toPicture(ctx: CanvasRenderingContext2D): Promise<string>
+  /** Gives up a picture address from `toPicture` that is no longer shown. */
+  releasePicture(address: string): void
 }
 
 export const browserCanvas: CanvasAdapter = {
@@ -27,6 +29,13 @@ export const browserCanvas: CanvasAdapter = {
     })
   },
   toPicture(ctx) {
-    return ctx.canvas.toDataURL('image/png')
+    const canvas = ctx.canvas
+    if (typeof canvas.toBlob !== 'function' || typeof URL.createObjectURL !== 'function') return Promise.resolve(canvas.toDataURL('image/png'))
+    return new Promise((resolve, reject) => {
+      canvas.toBlob((blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('the drawing gave no picture'))), 'image/png')
+    })
+  },
+  releasePicture(address) {
+    if (address.startsWith('blob:')) URL.revokeObjectURL(address)
   },
 }

@@ -60,6 +60,26 @@ describe('share poster', () => {
     expect((w.vm as any).posterPath).toBe('data:new')
   })
 
+  it('gives up the pictures it no longer shows: a late older one, a replaced one, the last when it goes', async () => {
+    const pending: ((p: string) => void)[] = []
+    ;(drawPoster as Mock).mockImplementation(() => new Promise((r) => pending.push(r)))
+    const release = vi.spyOn(shell.canvas, 'releasePicture')
+    const w = mountPoster()
+    await w.setProps({ shareUrl: 'http://x/invitation_img?user_id=2' })
+    await flushPromises()
+    pending[1]('blob:new')
+    pending[0]('blob:old')
+    await flushPromises()
+    expect(release.mock.calls).toEqual([['blob:old']])
+    await w.setProps({ shareUrl: 'http://x/invitation_img?user_id=3' })
+    await flushPromises()
+    pending[2]('blob:newer')
+    await flushPromises()
+    expect(release.mock.calls).toEqual([['blob:old'], ['blob:new']])
+    w.unmount()
+    expect(release.mock.calls).toEqual([['blob:old'], ['blob:new'], ['blob:newer']])
+  })
+
   it('shares the poster picture to the chosen WeChat scene', async () => {
     ;(drawPoster as Mock).mockResolvedValue('data:image/png;base64,CCC')
     const share = vi.spyOn(shell.wechat, 'share').mockResolvedValue()
