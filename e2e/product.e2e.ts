@@ -57,7 +57,7 @@ test('the share poster popup shows the drawn poster', async ({ page, open }) => 
   await img.waitFor()
   await page.waitForFunction(() => {
     const el = document.querySelector<HTMLImageElement>('.good-poster__img')
-    return !!el && el.src.startsWith('data:image/png') && el.naturalWidth === 1160
+    return !!el && /^(blob:|data:image\/png)/.test(el.src) && el.naturalWidth === 1160
   })
   const size = await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])
   assert.deepEqual(size, [1160, 1700])

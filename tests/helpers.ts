@@ -11,6 +11,7 @@ import { getApp } from '@/appRoot'
 import { baseURL, chatBaseURL } from '@/utils/config'
 import { createShopServer, type ShopServer } from '../demo/shop/server'
 import { createChatServer, type ChatServer } from '../demo/chat/server'
+import { chatLoaders } from '@/components/im'
 
 export interface TestApp {
   el: HTMLElement
@@ -48,8 +49,13 @@ export function mountApp(): TestApp {
   return mounted
 }
 
+// The app loads the chat components when first drawn; pages under test have them loaded once
+// they settle, so a page draws them as soon as it has.
+let chatComponentsLoaded: Promise<unknown> | null = null
+
 /** Waits until the top page is ready and rendering has settled. */
 export async function settle(): Promise<void> {
+  await (chatComponentsLoaded ??= Promise.all(Object.values(chatLoaders).map((load) => load())))
   await flushPromises()
   await whenTopReady()
   await nextTick()
