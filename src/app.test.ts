@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { defineComponent, h, resolveComponent, type ComponentPublicInstance } from 'vue'
+import { defineAsyncComponent, defineComponent, h, resolveComponent, type ComponentPublicInstance } from 'vue'
 import { Cell } from 'vant'
 import { shell } from '@/shell'
 import { openOverlay, closeTopOverlay } from '@/shell/overlays'
@@ -60,6 +60,14 @@ describe('the app object', () => {
     expect((app.component('shared-badge') as { mixins?: unknown[] }).mixins).toContain(commonMixin)
     // The component itself stays as it was, for a test that mounts it on its own.
     expect((Badge as { mixins?: unknown[] }).mixins).toBeUndefined()
+  })
+
+  it('gives a registered component that loads on first use the shared behaviour once it has loaded', async () => {
+    const app = createAppInstance(createPinia())
+    const Badge = defineComponent({ render: () => h('i') })
+    app.component('later-badge', defineAsyncComponent(() => Promise.resolve(Badge)))
+    const loaded = await (app.component('later-badge') as { __asyncLoader: () => Promise<{ mixins?: unknown[] }> }).__asyncLoader()
+    expect(loaded.mixins).toContain(commonMixin)
   })
 })
 
