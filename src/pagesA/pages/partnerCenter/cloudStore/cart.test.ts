@@ -29,7 +29,7 @@ describe('the two purchase carts', () => {
     const page = await open('partner', '?type=default')
     expect(sentTo('/package/mall/default/cart')[0]).toMatchObject({ include: 'shop_name', mall_type: 'default', is_stock_in: 1 })
     expect(sentTo('/package/mall/default/cart')[0]).not.toHaveProperty('is_coupon_available_list')
-    expect(text(page, '.pc-shop__name')).toEqual(['楠朵集自营店'])
+    expect(text(page, '.cart-shop__name')).toEqual(['楠朵集自营店'])
     expect(text(page, '[data-test="unit-price"]')).toEqual(['¥199.00'])
     expect(page.$el.querySelector('[data-test="coupon-open"]')).toBeNull()
     expect(page.shops[0].products[0].cover).toMatch(/^http.*p7\.png$/)
