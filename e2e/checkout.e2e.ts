@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from './runner'
-import { signedIn, top, typePayPassword } from './steps'
+import { placeOneOrder, signedIn, top, typePayPassword } from './steps'
 
 test('buy a product with the wallet: product page, checkout, password, result page', async ({ page, open }) => {
   await signedIn(page)
@@ -18,10 +18,7 @@ test('buy a product with the wallet: product page, checkout, password, result pa
 })
 
 test('WeChat Pay stand-in answered with failure opens the one order’s detail', async ({ page, open }) => {
-  await signedIn(page)
-  await open('/pagesMall/pages/order/confirm/confirm?product_id=14&qty=1&type=default')
-  await top(page).getByText('收货人：林小美').waitFor()
-  await top(page).locator('[data-test="submit"]').click()
+  await placeOneOrder(page, open)
   await page.locator('[data-test="pay-wechat"]').click()
   await page.locator('.shell-modal').getByText('支付失败').click()
   await page.getByText('支付失败').first().waitFor()

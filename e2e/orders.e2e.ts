@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { test } from './runner'
-import { signedIn, top, typePayPassword } from './steps'
+import { placeOneOrder, signedIn, top, typePayPassword } from './steps'
 
 const confirmDialog = (page: Page) => page.locator('.shell-modal .van-dialog__confirm').click()
 const PICTURE = path.resolve('demo/shop/public/uploads/orders/upload_demo.png')
@@ -32,10 +32,7 @@ async function reviewWithPicture(page: Page, content: string, stars: number): Pr
 }
 
 test('buy with the wallet, then open the order from the list, confirm receipt and review it with a picture', async ({ page, open }) => {
-  await signedIn(page)
-  await open('/pagesMall/pages/order/confirm/confirm?product_id=14&qty=1&type=default')
-  await top(page).getByText('收货人：林小美').waitFor()
-  await top(page).locator('[data-test="submit"]').click()
+  await placeOneOrder(page, open)
   await page.locator('[data-test="pay-wallet"]').click()
   await typePayPassword(page, '123456')
   await page.waitForURL(/pagesMall\/pages\/order\/status\/status\?.*orderId=\d+/)

@@ -46,3 +46,11 @@ export async function pullDown(page: Page, selector: string): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
+
+/** As the demo user, opens the checkout of one product and places the order: the payment sheet opens. */
+export async function placeOneOrder(page: Page, open: (route: string) => Promise<void>): Promise<void> {
+  await signedIn(page)
+  await open('/pagesMall/pages/order/confirm/confirm?product_id=14&qty=1&type=default')
+  await top(page).getByText('收货人：林小美').waitFor()
+  await top(page).locator('[data-test="submit"]').click()
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from './runner'
 import type { Locator, Page } from 'playwright-core'
-import { signedIn, submitSignIn, top } from './steps'
+import { placeOneOrder, signedIn, submitSignIn, top } from './steps'
 
 /** The element a tap lands on at an offset from the centre of `target`. */
 async function tapLandsOn(page: Page, target: Locator, dx: number, dy: number): Promise<boolean> {
@@ -31,10 +31,7 @@ test('an order detail opened from a link with "." segments asks the server for n
 })
 
 test('a WeChat Pay failure from the checkout stays readable before the unpaid order opens', async ({ page, open }) => {
-  await signedIn(page)
-  await open('/pagesMall/pages/order/confirm/confirm?product_id=14&qty=1&type=default')
-  await top(page).getByText('收货人：林小美').waitFor()
-  await top(page).locator('[data-test="submit"]').click()
+  await placeOneOrder(page, open)
   await page.locator('[data-test="pay-wechat"]').click()
   await page.locator('.shell-modal').getByText('支付失败').click()
   const toast = page.locator('.van-toast', { hasText: '支付失败' })
