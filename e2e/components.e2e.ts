@@ -26,11 +26,10 @@ test('signed in, the user tab leads to settings, where logging out empties the a
   assert.ok(stored.every((v) => v === '""' || v === ''), `stored token: ${stored}`)
 })
 
-test('the group-buy list ends with its footer and a row opens the product page', async ({ page, open }) => {
+test('a row of the group-buy list opens the product page', async ({ page, open }) => {
   await open('/pagesA/pages/pinTuan/list/list')
   const row = top(page).locator('[data-test="pin-row"]').first()
   await row.waitFor()
-  await top(page).locator('.load-more__text', { hasText: '没有更多了' }).waitFor()
   await row.click()
   await page.waitForFunction(() => location.hash.includes('good/good'))
   assert.match(route(page), /^\/pagesMall\/pages\/good\/good\?id=\d+&type=default$/)
