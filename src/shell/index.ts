@@ -188,6 +188,10 @@ export const shell = {
   openURL(url: string): void {
     if (/^https?:\/\//i.test(url) && typeof window !== 'undefined') window.open(url, '_blank', 'noopener')
   },
+  /** The web edition only: sends the browser to an app link (scheme "tepo") or an http(s) address. */
+  setBrowserLocation(url: string): void {
+    if (/^(?:https?|tepo):\/\//i.test(url) && typeof location !== 'undefined') location.href = url
+  },
   /** Sets the page title of the browser window (the app's display name). */
   setAppTitle(title: string): void {
     if (typeof document !== 'undefined') document.title = title

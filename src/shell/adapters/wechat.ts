@@ -25,7 +25,7 @@ export const browserWechat: WechatAdapter = {
   async share(options) {
     const res = await showModal({
       title: '模拟分享',
-      content: `${options.scene === 'WXSceneTimeline' ? '微信朋友圈' : '微信好友'}：${options.title || options.summary || ''}`,
+      content: `${options.scene === 'WXSceneTimeline' ? '微信朋友圈' : '微信好友'}：${options.title || options.summary || options.imageUrl || ''}`,
       confirmText: '分享成功',
       cancelText: '分享失败',
     })
