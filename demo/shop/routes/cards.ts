@@ -5,7 +5,7 @@ import QRCode from 'qrcode'
 import { ok, fail, invalid, paginate, filters, requireUser, wrap, HttpError, type DemoRouter, type DemoRequest } from '../server'
 import type { Db } from '../db'
 import { ordersState } from './orders'
-import { STATUS_MSG, type DemoOrder } from '../fixtures/orders'
+import { payableOrder, type DemoOrder } from '../fixtures/orders'
 import {
   seedCards,
   seededCardOrders,
@@ -56,36 +56,7 @@ export default function cards(r: DemoRouter): void {
   const ensurePayable = (o: CardOrder, card: DemoCard): DemoOrder => {
     const found = payable(o.no)
     if (found) return found
-    const order: DemoOrder = {
-      id: o.id,
-      user_id: o.user_id,
-      no: o.no,
-      type: 'vip',
-      status: 'created',
-      status_msg: STATUS_MSG.created,
-      count: 1,
-      product_total: card.price,
-      shipping_price: '0.00',
-      consume_jin: '0.00',
-      use_score: 0,
-      score: 0,
-      pay_total: card.price,
-      created_at: serverTime(0),
-      is_comment: true,
-      promotion_id: null,
-      promotion_type_id: 0,
-      shop_id: 1,
-      shop: { id: 1, shop_name: '楠朵集自营店' },
-      address: null,
-      self_mention_seller_id: 0,
-      self_mention_seller: null,
-      self_mention_name: '',
-      self_mention_phone: '',
-      items: [{ id: o.id * 10, product_id: 0, sku_id: null, title: card.title, price: card.price, qty: 1, product: { id: 0, title: card.title, cover: card.logo } }],
-      adjustments: [],
-      group: null,
-      shipments: [],
-    }
+    const order = payableOrder({ id: o.id, user_id: o.user_id, no: o.no, type: 'vip', title: card.title, price: card.price, cover: card.logo, created_at: serverTime(0) })
     ordersState(r.db).orders.push(order)
     return order
   }

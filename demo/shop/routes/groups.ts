@@ -2,7 +2,7 @@
 // with their products and rights pages, and the level purchase paid through the payment sheet.
 import { ok, fail, invalid, paginate, filters, requireUser, wrap, type DemoRouter } from '../server'
 import { ordersState } from './orders'
-import { STATUS_MSG, type DemoOrder } from '../fixtures/orders'
+import { payableOrder } from '../fixtures/orders'
 import { products, serverTime } from '../fixtures/products'
 import { levelProducts, memberLevels, moreGroups, morePromotions, rightsPages, seedGroups, type DemoGroup } from '../fixtures/groups'
 
@@ -98,36 +98,7 @@ export default function groups(r: DemoRouter): void {
     const orders = ordersState(r.db).orders
     const id = Math.max(1000, ...orders.map((o) => o.id)) + 1
     const money = Number(level.year_money).toFixed(2)
-    const order: DemoOrder = {
-      id,
-      user_id: u.id,
-      no: `LV${Date.now()}${id}`,
-      type: 'level',
-      status: 'created',
-      status_msg: STATUS_MSG.created,
-      count: 1,
-      product_total: money,
-      shipping_price: '0.00',
-      consume_jin: '0.00',
-      use_score: 0,
-      score: 0,
-      pay_total: money,
-      created_at: serverTime(0),
-      is_comment: true,
-      promotion_id: null,
-      promotion_type_id: 0,
-      shop_id: 1,
-      shop: { id: 1, shop_name: '楠朵集自营店' },
-      address: null,
-      self_mention_seller_id: 0,
-      self_mention_seller: null,
-      self_mention_name: '',
-      self_mention_phone: '',
-      items: [{ id: id * 10, product_id: 0, sku_id: null, title: level.title + '（1年）', price: money, qty: 1, product: { id: 0, title: level.title, cover: '' } }],
-      adjustments: [],
-      group: null,
-      shipments: [],
-    }
+    const order = payableOrder({ id, user_id: u.id, no: `LV${Date.now()}${id}`, type: 'level', title: level.title + '（1年）', price: money, cover: '', created_at: serverTime(0) })
     orders.push(order)
     levelOrders.push({ no: order.no, user_id: u.id, level: level.level, applied: false })
     return ok({ no: order.no }, undefined, 201)
