@@ -82,3 +82,12 @@ describe('web group landing page', () => {
     expect(go.mock.calls.filter(([u]) => u.startsWith('tepo://'))).toHaveLength(2)
   })
 })
+
+describe('browser address', () => {
+  it('is set only to an app link or an http(s) address', () => {
+    const before = location.href
+    shell.setBrowserLocation('javascript:alert(1)')
+    shell.setBrowserLocation('data:text/html,x')
+    expect(location.href).toBe(before)
+  })
+})
