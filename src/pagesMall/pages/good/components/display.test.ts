@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countDownText, countDowntype, countTime, couponRule, couponState, couponValue, groupTimeText, priceDiff, secondsLeft, splitPrice, stars } from './display'
+import { countDownText, countDowntype, countTime, couponRule, couponState, couponValue, groupCount, groupTimeText, placesLeft, priceDiff, secondsLeft, splitPrice, stars } from './display'
 
 const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime()
 
@@ -82,4 +82,23 @@ it.each([
   [0, [false, false, false, false, false]],
 ])('stars(%s)', (score, filled) => {
   expect(stars(score)).toEqual(filled)
+})
+
+describe('group places', () => {
+  it.each([
+    [{ group_count: 3, current_count: 1 }, 2],
+    [{ group_count: '5', current_count: '5' }, 0],
+    [{ group_count: 2, current_count: 4 }, 0],
+    [{}, 0],
+  ])('placesLeft(%j) is %i', (group, left) => {
+    expect(placesLeft(group)).toBe(left)
+  })
+
+  it.each([
+    [{ ext: { group_count: '4' } }, 4],
+    [{ ext: null }, 0],
+    [{}, 0],
+  ])('groupCount(%j) is %i', (detail, n) => {
+    expect(groupCount(detail)).toBe(n)
+  })
 })

@@ -107,3 +107,13 @@ export function stars(score: unknown): boolean[] {
   const s = Number(score) || 0
   return [0, 1, 2, 3, 4].map((i) => s > i)
 }
+
+/** Places still free in an open group; never below zero. */
+export function placesLeft(group: Record<string, any>): number {
+  return Math.max(0, (Number(group.group_count) || 0) - (Number(group.current_count) || 0))
+}
+
+/** The size of a rush product's group. */
+export function groupCount(detail: { ext?: { group_count?: unknown } | null }): number {
+  return Number(detail.ext?.group_count) || 0
+}

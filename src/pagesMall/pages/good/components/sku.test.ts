@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildSku, chooseSpec, emptyInitialSku, getGoodTotal, getSkuData, priceRange, type InitialSku, type ProductSku, type SkuTree } from './sku'
+import { buildSku, chooseSpec, emptyInitialSku, getGoodTotal, getSkuData, isChosen, priceRange, type InitialSku, type ProductSku, type SkuTree } from './sku'
 
 // Two levels: colours in first-seen order 蓝, 白, 黑 (not alphabetical), sizes L, M.
 // 黑/L does not exist; 黑/M has no stock.
@@ -163,5 +163,17 @@ describe('priceRange', () => {
     [[], null],
   ])('%j gives %j', (prices, range) => {
     expect(priceRange(prices.map((p, i) => ({ id: i, price: String(p), stock: 1 })))).toEqual(range)
+  })
+})
+
+describe('the chosen value of a level', () => {
+  const chosen = { ...emptyInitialSku(), s1: '3', s2: '', s3: 7 }
+  it.each([
+    ['s1', 3, true],
+    ['s1', 4, false],
+    ['s2', 0, false],
+    ['s3', 7, true],
+  ])('isChosen(%s, %i) is %s', (key, id, yes) => {
+    expect(isChosen(chosen, key, id)).toBe(yes)
   })
 })

@@ -177,3 +177,9 @@ export function priceRange(variants: ProductSku[]): [number, number] | null {
   if (!prices.length) return null
   return [Math.min(...prices), Math.max(...prices)]
 }
+
+/** Whether the value `id` is the one chosen on the level keyed `key`. */
+export function isChosen(initialSku: InitialSku, key: string, id: number): boolean {
+  const v = initialSku[key]
+  return v !== '' && v !== undefined && Number(v) === id
+}
