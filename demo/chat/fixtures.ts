@@ -6,6 +6,12 @@ export interface DemoChatAccount {
   friends: Record<string, any>[]
   groups: Record<string, any>[]
   chats: Record<string, any>[]
+  /** The real-name check as GET /realname/auth/info answers it. */
+  realname?: Record<string, any>
+  /** Ids of the users on this account's blacklist. */
+  blacklist?: number[]
+  /** The chat account's own password, for POST /login. */
+  password?: string
 }
 
 const friend = (id: number, nickName: string, extra: Record<string, any> = {}) => ({
@@ -36,7 +42,7 @@ const chat = (type: 'PRIVATE' | 'GROUP', targetId: number, showName: string, ext
   ...extra,
 })
 
-const chatUser = (id: number, userName: string, nickName: string, phone: string) => ({
+const chatUser = (id: number, userName: string, nickName: string, phone: string, extra: Record<string, any> = {}) => ({
   id,
   userName,
   nickName,
@@ -54,7 +60,55 @@ const chatUser = (id: number, userName: string, nickName: string, phone: string)
   isInBlacklist: false,
   isManualApprove: false,
   isAudioTip: true,
+  ...extra,
 })
+
+const realname = (authStatus: number, extra: Record<string, any> = {}) => ({
+  authStatus,
+  realName: authStatus ? '王审核' : '',
+  idCardNumber: authStatus ? '110101199003077777' : '',
+  idCardFront: authStatus ? '/files/id-front.png' : '',
+  idCardBack: authStatus ? '/files/id-back.png' : '',
+  failReason: '',
+  authTime: authStatus ? '2026-12-28 10:00:00' : '',
+  auditTime: authStatus === 2 ? '2026-12-29 15:30:00' : '',
+  ...extra,
+})
+
+/** Chat users that are no demo shop user's: strangers and the accounts that sign in by chat password. */
+export const otherChatUsers = () => [
+  chatUser(210, 'moshengren', '陌生人', '', { sex: 0, signature: '路过' }),
+  chatUser(211, 'lurenjia', '路人甲', '', { sex: 0 }),
+  chatUser(212, 'qiujia', '求加好友', '', { companyName: '楠朵科技' }),
+  chatUser(213, 'yizhuxiao', '已注销用户', '', { status: 1, isBanned: true }),
+]
+
+/** Groups that can be found by id (a scanned group link); joining needs the invitation token. */
+export const directoryGroups = () => [
+  { id: 303, showGroupName: '楠朵新人群', headImage: '', quit: false, isAllMuted: false, isAllowInvite: true, isAllowShareCard: true, token: 'invite-303' },
+]
+
+/** Pending friend requests: 212 asks 小美 (101); 小美 waits for 路人甲 (211). */
+export const demoFriendRequests = () => [
+  { id: 501, sendId: 212, recvId: 101, sendNickName: '求加好友', sendHeadImage: '', remark: '我是求加好友，想认识你' },
+  { id: 502, sendId: 101, recvId: 211, sendNickName: '小美', sendHeadImage: '', remark: '' },
+]
+
+/** The latest app version the chat server knows and what it brings. */
+export const LATEST_VERSION = '1.6.0'
+export const CHANGE_LOG = '1. 聊天页面更流畅\n2. 修复已知问题 <b>不是标签</b>'
+
+/** System message contents by id. */
+export const systemContents: Record<string, Record<string, any>> = {
+  '1': { contentType: 1, externLink: 'https://www.example.com/notice/1.html', richText: '' },
+  '2': { contentType: 0, externLink: '', richText: Buffer.from('<p>欢迎来到<b>楠朵集</b></p><img src="x" onerror="alert(1)">', 'utf8').toString('base64') },
+  '3': {
+    contentType: 2,
+    externLink: '',
+    richText: Buffer.from('<p>活动通知：满100减20？</p>', 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '').replace(/(.{8})/g, '$1\n'),
+  },
+  '4': { contentType: 1, externLink: 'javascript:alert(1)', richText: '' },
+}
 
 export function demoChatAccounts(): Record<string, DemoChatAccount> {
   return {
@@ -94,6 +148,31 @@ export function demoChatAccounts(): Record<string, DemoChatAccount> {
       friends: [],
       groups: [],
       chats: [],
+    },
+    // Accounts of the chat server alone, signed in on the chat login page with the password 123456.
+    'im-audit-token': {
+      user: chatUser(150, 'shenhe', '审核员', '13500135000', { type: 3, authStatus: 1 }),
+      friends: [],
+      groups: [],
+      chats: [],
+      realname: realname(1),
+      password: '123456',
+    },
+    'im-passed-token': {
+      user: chatUser(151, 'yirenzheng', '已认证用户', '13500135001', { type: 3, authStatus: 2 }),
+      friends: [],
+      groups: [],
+      chats: [],
+      realname: realname(2),
+      password: '123456',
+    },
+    'im-rejected-token': {
+      user: chatUser(152, 'bohui', '被驳回用户', '13500135002', { authStatus: 3 }),
+      friends: [],
+      groups: [],
+      chats: [],
+      realname: realname(3, { failReason: '照片不清晰' }),
+      password: '123456',
     },
   }
 }

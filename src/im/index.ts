@@ -6,6 +6,7 @@ import { $msgUtil } from '@/utils/im/messageUtil'
 import { $permission } from '@/utils/im/permission'
 import { $badge } from '@/utils/im/badge'
 import { $date } from '@/utils/im/date'
+import { $dict } from '@/utils/im/dict'
 
 export { $http }
 export type { ChatRequest } from '@/utils/im/http'
@@ -47,7 +48,7 @@ export const chatServices = {
   $url,
   $str: {},
   $enums,
-  $dict: {},
+  $dict,
   $date,
   $rc: {},
   $permission,

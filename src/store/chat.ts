@@ -2,7 +2,7 @@
 // operations below.
 import { defineStore } from 'pinia'
 import { appPinia } from './facility'
-import type { ChatKind, ImChat, ImFriend, ImGroup, ImUser, RegistrationMode } from '@/utils/im/records'
+import type { ChatKind, ImChat, ImFriend, ImFriendRequest, ImGroup, ImUser, RegistrationMode } from '@/utils/im/records'
 import { messageSummaryText, type ImMessage } from '@/utils/im/messageUtil'
 import { chatApi } from '@/utils/im/chatService'
 
@@ -51,6 +51,20 @@ export const useChatStore = defineStore('chatStore', {
       chat.lastSendTime = Number(msg.sendTime) || Date.now()
       if (!fromSelf) chat.unreadCount = (Number(chat.unreadCount) || 0) + 1
     },
+    /** The conversation with that friend or group, unless it was deleted. */
+    findChat(type: ChatKind, targetId: unknown): ImChat | undefined {
+      return this.chats.find((c) => c.type === type && sameId(c.targetId, targetId) && !c.delete)
+    },
+    /** Empties what a conversation shows of its history. */
+    clearMessages(type: ChatKind, targetId: unknown) {
+      const chat = this.findChat(type, targetId)
+      if (chat) chat.lastContent = ''
+    },
+    /** Sets fields of the conversation with that friend or group, when there is one. */
+    updateChat(type: ChatKind, targetId: unknown, patch: Partial<ImChat>) {
+      const chat = this.findChat(type, targetId)
+      if (chat) Object.assign(chat, patch)
+    },
     clear() {
       this.$reset()
     },
@@ -58,10 +72,21 @@ export const useChatStore = defineStore('chatStore', {
 })
 
 export const useFriendStore = defineStore('friendStore', {
-  state: () => ({ friends: [] as ImFriend[] }),
+  state: () => ({ friends: [] as ImFriend[], requests: [] as ImFriendRequest[] }),
   actions: {
     setFriends(friends: ImFriend[]) {
       this.friends = friends
+    },
+    setRequests(requests: ImFriendRequest[]) {
+      this.requests = requests
+    },
+    removeRequest(id: unknown) {
+      this.requests = this.requests.filter((r) => !sameId(r.id, id))
+    },
+    /** Sets fields of a friend. */
+    updateFriend(id: unknown, patch: Partial<ImFriend>) {
+      const friend = this.findFriend(id)
+      if (friend) Object.assign(friend, patch)
     },
     /** Whether the chat user of that id is a friend (one not deleted). */
     isFriend(id: unknown): boolean {
@@ -84,6 +109,11 @@ export const useGroupStore = defineStore('groupStore', {
     },
     findGroup(id: unknown): ImGroup | undefined {
       return this.groups.find((g) => sameId(g.id, id))
+    },
+    /** Sets fields of a group. */
+    updateGroup(id: unknown, patch: Partial<ImGroup>) {
+      const group = this.findGroup(id)
+      if (group) Object.assign(group, patch)
     },
     clear() {
       this.$reset()

@@ -1,17 +1,101 @@
 // The chat components, used by tag on every page and component without an import. The tag is
-// the camel-case name in kebab case; `loading` is used as "im-loading".
+// the camel-case name in kebab case; `loading` is used as "im-loading", and `friendRequestItem`
+// also answers to the misspelt tag "frined-request-item" that older pages use.
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import type headImage from './head-image/head-image.vue'
-import type friendItem from './friend-item/friend-item.vue'
+import type arrowBar from './bar/arrow-bar.vue'
+import type barGroup from './bar/bar-group.vue'
+import type btnBar from './bar/btn-bar.vue'
+import type switchBar from './bar/switch-bar.vue'
+import type cacheImage from './cache-image/cache-image.vue'
+import type captchaImage from './captcha-image/captcha-image.vue'
+import type chatAtBox from './chat-at-box/chat-at-box.vue'
+import type chatEmojiPicker from './chat-emoji-picker/chat-emoji-picker.vue'
+import type chatGroupReaded from './chat-group-readed/chat-group-readed.vue'
+import type chatGroupRtcBanner from './chat-group-rtc-banner/chat-group-rtc-banner.vue'
+import type chatHistoryItem from './chat-history-item/chat-history-item.vue'
 import type chatItem from './chat-item/chat-item.vue'
+import type chatMessageItem from './chat-message-item/chat-message-item.vue'
+import type chatQuoteMessage from './chat-quote-message/chat-quote-message.vue'
+import type chatRecord from './chat-record/chat-record.vue'
+import type chatSelector from './chat-selector/chat-selector.vue'
+import type chatTopMessage from './chat-top-message/chat-top-message.vue'
+import type contactSelector from './contact-selector/contact-selector.vue'
+import type dropDownMenu from './drop-down-menu/drop-down-menu.vue'
+import type fileUpload from './file-upload/file-upload.vue'
+import type friendItem from './friend-item/friend-item.vue'
+import type friendRequestInfo from './friend-request-info/friend-request-info.vue'
+import type friendRequestItem from './friend-request-item/friend-request-item.vue'
+import type groupItem from './group-item/group-item.vue'
+import type groupMemberSelector from './group-member-selector/group-member-selector.vue'
+import type groupRtcJoin from './group-rtc-join/group-rtc-join.vue'
+import type headImage from './head-image/head-image.vue'
+import type imageUpload from './image-upload/image-upload.vue'
+import type loading from './loading/loading.vue'
 import type longPressMenu from './long-press-menu/long-press-menu.vue'
+import type navBar from './nav-bar/nav-bar.vue'
+import type noDataTip from './no-data-tip/no-data-tip.vue'
+import type policy from './policy/policy.vue'
+import type popupMenu from './popup-menu/popup-menu.vue'
+import type popupModal from './popup-modal/popup-modal.vue'
+import type tabs from './tabs/tabs.vue'
+import type userInfoCard from './user-info-card/user-info-card.vue'
+import type videoPlayer from './video-player/video-player.vue'
+import type videoUpload from './video-upload/video-upload.vue'
+import type virtualScroller from './virtual-scroller/virtual-scroller.vue'
 
 export const chatLoaders: Record<string, () => Promise<{ default: Component }>> = {
-  headImage: () => import('./head-image/head-image.vue'),
-  friendItem: () => import('./friend-item/friend-item.vue'),
+  arrowBar: () => import('./bar/arrow-bar.vue'),
+  barGroup: () => import('./bar/bar-group.vue'),
+  btnBar: () => import('./bar/btn-bar.vue'),
+  switchBar: () => import('./bar/switch-bar.vue'),
+  cacheImage: () => import('./cache-image/cache-image.vue'),
+  captchaImage: () => import('./captcha-image/captcha-image.vue'),
+  chatAtBox: () => import('./chat-at-box/chat-at-box.vue'),
+  chatEmojiPicker: () => import('./chat-emoji-picker/chat-emoji-picker.vue'),
+  chatGroupReaded: () => import('./chat-group-readed/chat-group-readed.vue'),
+  chatGroupRtcBanner: () => import('./chat-group-rtc-banner/chat-group-rtc-banner.vue'),
+  chatHistoryItem: () => import('./chat-history-item/chat-history-item.vue'),
   chatItem: () => import('./chat-item/chat-item.vue'),
+  chatMessageItem: () => import('./chat-message-item/chat-message-item.vue'),
+  chatQuoteMessage: () => import('./chat-quote-message/chat-quote-message.vue'),
+  chatRecord: () => import('./chat-record/chat-record.vue'),
+  chatSelector: () => import('./chat-selector/chat-selector.vue'),
+  chatTopMessage: () => import('./chat-top-message/chat-top-message.vue'),
+  contactSelector: () => import('./contact-selector/contact-selector.vue'),
+  dropDownMenu: () => import('./drop-down-menu/drop-down-menu.vue'),
+  fileUpload: () => import('./file-upload/file-upload.vue'),
+  friendItem: () => import('./friend-item/friend-item.vue'),
+  friendRequestInfo: () => import('./friend-request-info/friend-request-info.vue'),
+  friendRequestItem: () => import('./friend-request-item/friend-request-item.vue'),
+  groupItem: () => import('./group-item/group-item.vue'),
+  groupMemberSelector: () => import('./group-member-selector/group-member-selector.vue'),
+  groupRtcJoin: () => import('./group-rtc-join/group-rtc-join.vue'),
+  headImage: () => import('./head-image/head-image.vue'),
+  imageUpload: () => import('./image-upload/image-upload.vue'),
+  loading: () => import('./loading/loading.vue'),
   longPressMenu: () => import('./long-press-menu/long-press-menu.vue'),
+  navBar: () => import('./nav-bar/nav-bar.vue'),
+  noDataTip: () => import('./no-data-tip/no-data-tip.vue'),
+  policy: () => import('./policy/policy.vue'),
+  popupMenu: () => import('./popup-menu/popup-menu.vue'),
+  popupModal: () => import('./popup-modal/popup-modal.vue'),
+  tabs: () => import('./tabs/tabs.vue'),
+  userInfoCard: () => import('./user-info-card/user-info-card.vue'),
+  videoPlayer: () => import('./video-player/video-player.vue'),
+  videoUpload: () => import('./video-upload/video-upload.vue'),
+  virtualScroller: () => import('./virtual-scroller/virtual-scroller.vue'),
 }
+
+/**
+ * The registry: each name to its component. Only the chat pages draw them, so each loads when
+ * first drawn rather than with the first screen.
+ */
+export const chatComponents: Record<string, Component> = Object.fromEntries(
+  Object.entries(chatLoaders).map(([name, load]) => [name, defineAsyncComponent(load)]),
+)
+
+/** Further tags of a member: name → tag. */
+export const chatTagAliases: Readonly<Record<string, string>> = Object.freeze({ friendRequestItem: 'frined-request-item' })
 
 /** The tag of a registry name. */
 export function chatTagOf(name: string): string {
@@ -19,19 +103,55 @@ export function chatTagOf(name: string): string {
   return name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())
 }
 
-/**
- * Registers every chat component by its tag. Only the chat pages draw them, so each loads when
- * first drawn rather than with the first screen.
- */
 export function registerChatComponents(app: App): void {
-  for (const [name, load] of Object.entries(chatLoaders)) app.component(chatTagOf(name), defineAsyncComponent(load))
+  for (const [name, component] of Object.entries(chatComponents)) {
+    app.component(chatTagOf(name), component)
+    const alias = chatTagAliases[name]
+    if (alias) app.component(alias, component)
+  }
 }
 
 declare module 'vue' {
   interface GlobalComponents {
-    HeadImage: typeof headImage
-    FriendItem: typeof friendItem
+    ArrowBar: typeof arrowBar
+    BarGroup: typeof barGroup
+    BtnBar: typeof btnBar
+    SwitchBar: typeof switchBar
+    CacheImage: typeof cacheImage
+    CaptchaImage: typeof captchaImage
+    ChatAtBox: typeof chatAtBox
+    ChatEmojiPicker: typeof chatEmojiPicker
+    ChatGroupReaded: typeof chatGroupReaded
+    ChatGroupRtcBanner: typeof chatGroupRtcBanner
+    ChatHistoryItem: typeof chatHistoryItem
     ChatItem: typeof chatItem
+    ChatMessageItem: typeof chatMessageItem
+    ChatQuoteMessage: typeof chatQuoteMessage
+    ChatRecord: typeof chatRecord
+    ChatSelector: typeof chatSelector
+    ChatTopMessage: typeof chatTopMessage
+    ContactSelector: typeof contactSelector
+    DropDownMenu: typeof dropDownMenu
+    FileUpload: typeof fileUpload
+    FriendItem: typeof friendItem
+    FriendRequestInfo: typeof friendRequestInfo
+    FriendRequestItem: typeof friendRequestItem
+    GroupItem: typeof groupItem
+    GroupMemberSelector: typeof groupMemberSelector
+    GroupRtcJoin: typeof groupRtcJoin
+    HeadImage: typeof headImage
+    ImageUpload: typeof imageUpload
+    ImLoading: typeof loading
     LongPressMenu: typeof longPressMenu
+    NavBar: typeof navBar
+    NoDataTip: typeof noDataTip
+    Policy: typeof policy
+    PopupMenu: typeof popupMenu
+    PopupModal: typeof popupModal
+    Tabs: typeof tabs
+    UserInfoCard: typeof userInfoCard
+    VideoPlayer: typeof videoPlayer
+    VideoUpload: typeof videoUpload
+    VirtualScroller: typeof virtualScroller
   }
 }

@@ -1,7 +1,9 @@
 // The chat server as the chat client uses it: every path and socket frame the client and the
 // chat pages rely on is named here, and nowhere else.
-import { $http } from './http'
-import type { ImChat, ImFriend, ImGroup, ImUser, ChatSystemConfig } from './records'
+import { shell } from '@/shell'
+import { $http, chatToken } from './http'
+import { chatConfig } from './config'
+import type { ImChat, ImFriend, ImGroup, ImUser, ChatSystemConfig, ImFriendRequest, ImLoginAnswer, ImRealnameAuth, ImSystemContent, ImUploadAnswer, ImVersionInfo, ChatKind, RegistrationMode } from './records'
 import type { ImMessage } from './messageUtil'
 
 // The client's own loads report nothing themselves: a failed load leaves its store as it was.
@@ -18,6 +20,99 @@ export const chatApi = {
   loadChats: () => $http<ImChat[]>({ url: '/chat/list', quiet }),
   /** GET /system/config: the chat server's settings, the registration modes among them. */
   loadSystemConfig: () => $http<ChatSystemConfig>({ url: '/system/config', quiet }),
+  /** GET /friend/request/list: friend requests still waiting, ours and those sent to us. */
+  loadFriendRequests: () => $http<ImFriendRequest[]>({ url: '/friend/request/list', quiet }),
+
+  /** PUT /user/update: the whole user record as the body. */
+  updateUser: (user: ImUser) => $http<void>({ url: '/user/update', method: 'PUT', data: { ...user } }),
+  /** GET /system/checkVersion?version=: whether the installed version is the latest. */
+  checkVersion: (version: string) => $http<ImVersionInfo>({ url: '/system/checkVersion?version=' + encodeURIComponent(version) }),
+  /** DELETE /unregister: deletes the signed-in chat account. */
+  unregister: () => $http<void>({ url: '/unregister', method: 'DELETE' }),
+  /** GET /realname/auth/info: how the real-name check stands. */
+  realnameInfo: () => $http<ImRealnameAuth>({ url: '/realname/auth/info' }),
+  /** POST /realname/auth/submit: name, ID number and both photos. */
+  realnameSubmit: (form: { realName: string; idCardNumber: string; idCardFront: string; idCardBack: string }) =>
+    $http<void>({ url: '/realname/auth/submit', method: 'POST', data: { ...form } }),
+  /** GET /message/system/content?id=: one system message's web page or rich text. */
+  systemContent: (id: string) => $http<ImSystemContent>({ url: '/message/system/content?id=' + encodeURIComponent(id) }),
+
+  /** POST /login: the chat account's own sign-in; the password goes only into this body. */
+  login: (form: { userName: string; password: string }) =>
+    $http<ImLoginAnswer>({ url: '/login', method: 'POST', data: { terminal: TERMINAL_APP, userName: form.userName, password: form.password } }),
+  /** POST /register: a new chat account in one registration mode. */
+  register: (form: { mode: RegistrationMode; phone: string; email: string; code: string; userName: string; password: string; confirmPassword: string }) =>
+    $http<void>({ url: '/register', method: 'POST', data: { ...form } }),
+  /** POST /captcha/sms/code: a registration code by SMS. */
+  sendSmsCode: (phone: string) => $http<void>({ url: '/captcha/sms/code', method: 'POST', data: { phone } }),
+  /** POST /captcha/mail/code: a registration code by e-mail. */
+  sendMailCode: (email: string) => $http<void>({ url: '/captcha/mail/code', method: 'POST', data: { email } }),
+  /** POST /qrLogin/confirm: the user lets the web login that was scanned in. */
+  confirmQrLogin: (qrCode: string) => $http<void>({ url: '/qrLogin/confirm', method: 'POST', data: { qrCode } }),
+  /** POST /qrLogin/cancel: the user refuses it. */
+  cancelQrLogin: (qrCode: string) => $http<void>({ url: '/qrLogin/cancel', method: 'POST', data: { qrCode } }),
+
+  /** PUT /group/setting: one switch of a group's settings. */
+  setGroupFlag: (groupId: number, flag: GroupFlag, value: boolean) => $http<void>({ url: '/group/setting', method: 'PUT', data: { id: groupId, [flag]: value } }),
+  /** GET /group/find/{id}: a group's head image and name; `token`, when given, is a scanned invitation's. */
+  findGroup: (groupId: string, token = '') =>
+    $http<ImGroup>({ url: '/group/find/' + encodeURIComponent(groupId) + (token ? '?token=' + encodeURIComponent(token) : '') }),
+  /** POST /group/join: joins a group by a scanned invitation. */
+  joinGroup: (groupId: string, token: string) => $http<void>({ url: '/group/join', method: 'POST', data: { id: groupId, token } }),
+
+  /** GET /user/find/{id}: a chat user's card. */
+  findUser: (userId: string) => $http<ImUser>({ url: '/user/find/' + encodeURIComponent(userId) }),
+  /** PUT /friend/dnd: do-not-disturb for a friend's conversation. */
+  setFriendDnd: (friendId: number, isDnd: boolean) => $http<void>({ url: '/friend/dnd', method: 'PUT', data: { friendId, isDnd } }),
+  /** PUT /friend/top: pins or unpins a friend's conversation. */
+  setFriendTop: (friendId: number, isTop: boolean) => $http<void>({ url: '/friend/top', method: 'PUT', data: { friendId, isTop } }),
+  /** POST /friend/apply: a friend request to that user. */
+  applyFriend: (friendId: number) => $http<void>({ url: '/friend/apply', method: 'POST', data: { friendId } }),
+  /** POST /friend/request/approve or /reject: answers a pending request. */
+  answerFriendRequest: (requestId: number, approve: boolean) =>
+    $http<void>({ url: '/friend/request/' + (approve ? 'approve' : 'reject'), method: 'POST', data: { id: requestId } }),
+  /** DELETE /friend/delete/{id}: ends a friendship. */
+  deleteFriend: (friendId: number) => $http<void>({ url: '/friend/delete/' + encodeURIComponent(String(friendId)), method: 'DELETE' }),
+  /** PUT /blacklist/add or /remove: the user on or off our blacklist. */
+  setBlacklist: (userId: number, on: boolean) => $http<void>({ url: '/blacklist/' + (on ? 'add' : 'remove'), method: 'PUT', data: { userId } }),
+  /** DELETE /message/private/clear or /message/group/clear: empties a conversation's history. */
+  clearHistory: (kind: ChatKind, targetId: number) =>
+    $http<void>({ url: '/message/' + (kind === 'GROUP' ? 'group' : 'private') + '/clear?targetId=' + encodeURIComponent(String(targetId)), method: 'DELETE' }),
+  /** POST /message/private/send or /message/group/send: a message into a conversation. */
+  sendMessage: (kind: ChatKind, targetId: number, type: number, content: string) =>
+    $http<void>({ url: '/message/' + (kind === 'GROUP' ? 'group' : 'private') + '/send', method: 'POST', data: kind === 'GROUP' ? { groupId: targetId, type, content } : { recvId: targetId, type, content } }),
+
+  /** POST /image/upload: a picture as a multipart form; the answer's data holds `originUrl` and `thumbUrl`. */
+  uploadImage: (filePath: string, options: { isPermanent?: boolean; thumbSize?: number } = {}) =>
+    uploadTo('/image/upload?isPermanent=' + !!options.isPermanent + '&thumbSize=' + (Number(options.thumbSize) || 50), filePath),
+  /** POST /file/upload: any file; the answer's data is its address. */
+  uploadFile: (filePath: string) => uploadTo('/file/upload', filePath),
+}
+
+export type GroupFlag = 'isAllMuted' | 'isAllowInvite' | 'isAllowShareCard'
+
+/** The terminal code this app signs in with (the app, not the web). */
+const TERMINAL_APP = 1
+
+/** The chat-token answer kept in storage "loginInfo", from a chat login's answer. */
+export const loginInfoOf = (answer: ImLoginAnswer) => ({ data: { accessToken: answer.accessToken, refreshToken: answer.refreshToken } })
+
+async function uploadTo(path: string, filePath: string): Promise<ImUploadAnswer> {
+  const token = chatToken()
+  const header: Record<string, string> = token ? { Authorization: 'Bearer ' + token } : {}
+  const res = await shell.uploadFile({ url: chatConfig.BASE_URL + path, filePath, name: 'file', header })
+  let body: { code?: number; message?: string; data?: ImUploadAnswer['data'] } | null
+  try {
+    body = JSON.parse(res.data)
+  } catch {
+    body = null
+  }
+  if (res.statusCode < 200 || res.statusCode >= 300 || !body || (body.code !== undefined && body.code !== 200)) {
+    const message = body && typeof body.message === 'string' ? body.message : '上传失败'
+    shell.showToast({ title: message, icon: 'none' })
+    throw res
+  }
+  return body as ImUploadAnswer
 }
 
 /**

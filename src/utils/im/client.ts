@@ -80,6 +80,7 @@ async function loadAll(pinia: Pinia, own: number): Promise<void> {
   await Promise.all([
     apply(chatApi.loadUser(), (u) => u && typeof u === 'object' && useUserStore(pinia).setUserInfo(u)),
     apply(chatApi.loadFriends(), (v) => useFriendStore(pinia).setFriends(list(v))),
+    apply(chatApi.loadFriendRequests(), (v) => useFriendStore(pinia).setRequests(list(v))),
     apply(chatApi.loadGroups(), (v) => useGroupStore(pinia).setGroups(list(v))),
     apply(chatApi.loadChats(), (v) => useChatStore(pinia).setChats(list(v))),
     apply(chatApi.loadSystemConfig(), (v) => useConfigStore(pinia).setRegistration(list(v?.registration?.mode))),

@@ -6,7 +6,8 @@ export interface ImUser {
   nickName?: string
   headImage?: string
   headImageThumb?: string
-  sex?: number
+  /** 0 male, 1 female; the editor keeps it as the text "0" or "1". */
+  sex?: number | string
   signature?: string
   companyName?: string
   phone?: string
@@ -70,4 +71,50 @@ export type RegistrationMode = 'phone' | 'email' | 'username'
 
 export interface ChatSystemConfig {
   registration: { mode: RegistrationMode[] }
+}
+
+export interface ImFriendRequest {
+  id: number
+  sendId: number
+  recvId: number
+  sendNickName?: string
+  sendHeadImage?: string
+  remark?: string
+  [key: string]: unknown
+}
+
+export interface ImVersionInfo {
+  isLatestVersion?: boolean
+  changeLog?: string
+}
+
+export interface ImRealnameAuth {
+  /** A number: 0 nothing submitted, 1 under review, 2 passed, 3 rejected. */
+  authStatus: unknown
+  realName?: string
+  idCardNumber?: string
+  idCardFront?: string
+  idCardBack?: string
+  failReason?: string
+  authTime?: string
+  auditTime?: string
+}
+
+export interface ImSystemContent {
+  /** 1: a web page at `externLink`; otherwise `richText`. */
+  contentType?: number
+  externLink?: string
+  /** Base64 of UTF-8 HTML. */
+  richText?: string
+}
+
+export interface ImLoginAnswer {
+  accessToken: string
+  refreshToken?: string
+}
+
+/** The body of a successful upload. */
+export interface ImUploadAnswer {
+  code?: number
+  data: { originUrl: string; thumbUrl?: string }
 }
