@@ -58,3 +58,58 @@ describe('demo chat server', () => {
     await closed
   })
 })
+
+const call = async (method: string, path: string, token: string | null, body?: unknown) => {
+  const headers: Record<string, string> = { 'content-type': 'application/json' }
+  if (token) headers.Authorization = 'Bearer ' + token
+  const res = await fetch(server.url + '/api' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  return { status: res.status, body: await res.json() }
+}
+
+describe('demo chat server: the chat pages\' operations', () => {
+  it('checks the version both ways and keeps the change log as text', async () => {
+    expect((await get('/system/checkVersion?version=1.5.4')).body.data).toMatchObject({ isLatestVersion: false, changeLog: expect.stringContaining('<b>') })
+    expect((await get('/system/checkVersion?version=1.6.0')).body.data.isLatestVersion).toBe(true)
+    expect((await get('/system/checkVersion?version=')).body.data.isLatestVersion).toBe(false)
+  })
+
+  it('serves real-name states, takes a submission as pending and refuses an incomplete one', async () => {
+    expect((await get('/realname/auth/info', 'im-rejected-token')).body.data).toMatchObject({ authStatus: 3, failReason: '照片不清晰' })
+    expect((await get('/realname/auth/info', 'im-passed-token')).body.data.authStatus).toBe(2)
+    expect((await get('/user/self', 'im-audit-token')).body.data).toMatchObject({ type: 3, authStatus: 1 })
+    expect((await call('POST', '/realname/auth/submit', 'im-2-token', { realName: '新朋友' })).body.code).toBe(400)
+    const form = { realName: '新朋友', idCardNumber: '110101199003077777', idCardFront: '/f.png', idCardBack: '/b.png' }
+    expect((await call('POST', '/realname/auth/submit', 'im-2-token', form)).body.code).toBe(200)
+    expect((await get('/realname/auth/info', 'im-2-token')).body.data).toMatchObject({ ...form, authStatus: 1 })
+    expect((await get('/user/self', 'im-2-token')).body.data.authStatus).toBe(1)
+  })
+
+  it('serves both kinds of system content; an upload answers originUrl and thumbUrl', async () => {
+    expect((await get('/message/system/content?id=1', 'im-1-token')).body.data).toMatchObject({ contentType: 1, externLink: 'https://www.example.com/notice/1.html' })
+    expect((await get('/message/system/content?id=3', 'im-1-token')).body.data.richText).toMatch(/[-_]|\n/)
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])]), 'a.png')
+    const res = await fetch(server.url + '/api/image/upload?isPermanent=true&thumbSize=20', { method: 'POST', body: form, headers: { Authorization: 'Bearer im-1-token' } })
+    const { data } = await res.json()
+    expect(data.originUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/\d+\.png$/)
+    expect((await fetch(data.thumbUrl)).headers.get('content-type')).toBe('image/png')
+  })
+
+  it('signs in by chat password, registers, and deletes an account with its token', async () => {
+    expect((await call('POST', '/login', null, { userName: 'shenhe', password: 'x' })).body.code).toBe(400)
+    expect((await call('POST', '/login', null, { userName: 'shenhe', password: '123456' })).body.data.accessToken).toBe('im-audit-token')
+    expect((await call('POST', '/register', null, { mode: 'phone', phone: '13600136000', code: '000000', userName: 'a1', password: 'p' })).body.message).toBe('验证码不正确')
+    expect((await call('POST', '/register', null, { mode: 'username', userName: 'a1', password: 'p' })).body.code).toBe(200)
+    const { accessToken } = (await call('POST', '/login', null, { userName: 'a1', password: 'p' })).body.data
+    expect((await call('DELETE', '/unregister', accessToken)).body.code).toBe(200)
+    expect((await get('/user/self', accessToken)).status).toBe(401)
+  })
+
+  it('lists pending friend requests both ways and answers one', async () => {
+    const mine = (await get('/friend/request/list', 'im-1-token')).body.data
+    expect(mine.map((r: any) => [r.sendId, r.recvId])).toEqual([[212, 101], [101, 211]])
+    expect((await call('POST', '/friend/request/approve', 'im-1-token', { id: 501 })).body.code).toBe(200)
+    expect((await get('/friend/list', 'im-1-token')).body.data.some((f: any) => f.id === 212)).toBe(true)
+    expect((await call('POST', '/friend/request/approve', 'im-1-token', { id: 502 })).body.code).toBe(400)
+  })
+})
