@@ -15,7 +15,7 @@ import { fakeSocket } from '../../../../tests/fakeSocket'
 useDemoServer()
 
 const stores = () => createStores(getActivePinia()!)
-const toasts = () => vi.mocked(shell.showToast).mock.calls.map(([o]) => o.title)
+const toasts = () => vi.mocked(shell.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const input = (placeholder: string) => $<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
 
 beforeEach(() => {
@@ -47,10 +47,10 @@ describe('the chat login page', () => {
     await withModes(['username'], 'login')
     const pwd = input('密码')!
     expect(pwd.type).toBe('password')
-    ;($('.im-login__eye') as HTMLElement).click()
+    ;($('.auth-field__eye') as HTMLElement).click()
     await settle()
     expect(pwd.type).toBe('text')
-    expect($('.im-login__eye')!.classList.contains('icon-pwd-show')).toBe(true)
+    expect($('.auth-field__eye')!.classList.contains('icon-pwd-show')).toBe(true)
     const opened = openedPages()
     const box = $<HTMLInputElement>('.agreement-line input')!
     $$('.agreement-line__doc')[0].click()

@@ -16,7 +16,7 @@ import { $, $$, answerPopup, openedPages, row, rowTitles, startChat, texts, type
 useDemoServer()
 
 const stores = () => createStores(getActivePinia()!)
-const toasts = () => vi.mocked(shell.showToast).mock.calls.map(([o]) => o.title)
+const toasts = () => vi.mocked(shell.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 beforeEach(async () => {
   mountApp()
@@ -33,7 +33,7 @@ describe('account overview and profile editor', () => {
     expect($('.mine__company')).toBeNull()
     expect($('.mine__line')!.textContent).toBe('用户名:xiaomei')
     await openPage('/pagesIm/pages/mine/mine-edit', MineEdit)
-    const female = $$<HTMLInputElement>('.mine-edit__sex input')[1] as HTMLInputElement
+    const female = $$('.mine-edit__sex input')[1] as HTMLInputElement
     female.checked = true
     female.dispatchEvent(new Event('change'))
     $('.mine-edit__submit')!.click()
@@ -195,8 +195,8 @@ describe('the real-name page', () => {
   it('state 0 opens the form; a submission checks, sends the form as held and shows "审核中"', async () => {
     const vm = await open('im-1-token')
     expect($('.realname__card')).toBeNull()
-    typeInto($$<HTMLInputElement>('.realname__field input')[0] as HTMLInputElement, ' 王小美 ')
-    typeInto($$<HTMLInputElement>('.realname__field input')[1] as HTMLInputElement, '11010119900307777x')
+    typeInto($$('.realname__field input')[0] as HTMLInputElement, ' 王小美 ')
+    typeInto($$('.realname__field input')[1] as HTMLInputElement, '11010119900307777x')
     await settle()
     $('.realname__submit')!.click()
     expect(toasts()).toEqual(['请上传身份证正面照片'])
@@ -218,7 +218,7 @@ describe('the real-name page', () => {
     $('.realname__again')!.click()
     await settle()
     expect($('.realname__card')).toBeNull()
-    expect($$<HTMLInputElement>('.realname__field input').map((i) => (i as HTMLInputElement).value)).toEqual(['王审核', '110101199003077777'])
+    expect($$('.realname__field input').map((i) => (i as HTMLInputElement).value)).toEqual(['王审核', '110101199003077777'])
     expect($$('.realname__picture img')).toHaveLength(2)
     ;($('.realname__delete') as HTMLElement).click()
     await settle()
