@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h, resolveComponent } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { chatComponents, chatTagOf, registerChatComponents } from './index'
 import NoDataTip from './no-data-tip/no-data-tip.vue'
 import HeadImage from './head-image/head-image.vue'
@@ -35,10 +35,13 @@ describe('the chat component registry', () => {
     expect(registered.has('loading')).toBe(false)
   })
 
-  it('a page uses a member by tag without importing it', () => {
+  it('a page uses a member by tag without importing it; it loads when first drawn', async () => {
     const Page = defineComponent({ render: () => h(resolveComponent('no-data-tip') as never, { tip: '暂无群聊' }) })
     const w = mount(Page, { global: { plugins: [{ install: registerChatComponents }] } })
-    expect(w.text()).toBe('暂无群聊')
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.text()).toBe('暂无群聊')
+    })
   })
 })
 
