@@ -163,7 +163,7 @@ const pagesA: RouteEntry[] = [
   { path: 'pagesA/pages/shops/applyFrom', title: '我要入驻', bar: 'red' },
   { path: 'pagesA/pages/shops/applyStatus', title: '我要入驻', bar: 'red', noBounce: true },
   { path: 'pagesA/pages/shops/confirmOrder', title: '确认订单', bar: 'red', noBounce: true },
-  { path: 'pagesA/pages/setmealCenter/setmealCenter', title: '', bar: 'float', noBounce: true },
+  { path: 'pagesA/pages/setmealCenter/setmealCenter', title: '', bar: 'own', light: true, noBounce: true },
   { path: 'pagesA/pages/ranking/ranking', title: '排行榜', bar: 'shell' },
   { path: 'pagesA/pages/userChild/transfer/transfer', title: '收益转账', bar: 'red' },
   { path: 'pagesA/pages/userChild/transferFu/transferFu', title: '副卡转账', bar: 'red' },

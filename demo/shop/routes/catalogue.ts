@@ -3,6 +3,7 @@
 import { ok, fail, invalid, paginate, filters, wrap, requireUser, HttpError, type DemoRouter, type DemoRequest } from '../server'
 import { products, coupons, type FixtureProduct } from '../fixtures/products'
 import { productAreas } from '../fixtures/halls'
+import { promotedProducts } from '../fixtures/earnings'
 import { categoryTree, type FixtureCategory } from '../fixtures/home'
 import { partnerPriceOf, purchaseTerms } from '../fixtures/partner'
 import { productTagNames, shops, hotdogs, hotdogSaleCount, children, promoteOrders, dataApps, cartSeed, shopActivities, heldCouponSeed } from '../fixtures/catalogue'
@@ -150,6 +151,7 @@ export default function catalogue(r: DemoRouter): void {
     if (truthy(f.is_new)) list = list.filter((p) => p.is_new === 1)
     if (truthy(f.is_hot)) list = list.filter((p) => p.is_hot === 1)
     if (truthy(f.flag1)) list = list.filter((p) => !!p.flag1)
+    if (truthy(f.flag2)) list = list.filter((p) => promotedProducts.includes(p.id))
     if (truthy(f.flag2)) list = list.filter((p) => !!purchaseTerms[p.id]?.flag2)
     if (f.promotion_id === 'NULL') list = list.filter((p) => !p.promotion)
     if (truthy(f.is_recommend)) list = list.filter((p) => p.sales_count > 100)
@@ -160,7 +162,9 @@ export default function catalogue(r: DemoRouter): void {
     list = sortBy(list, String(req.query.sort ?? ''))
     const inc = includes(req)
     const page = paginate(list, req) as { body: { data: FixtureProduct[] } }
-    page.body.data = page.body.data.map((p) => listProduct(p, inc, truthy(req.query.salesperson_stock))) as never
+    // The server also sends each cover as a full address.
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+    page.body.data = page.body.data.map((p) => ({ ...listProduct(p, inc, truthy(req.query.salesperson_stock)), cover_full_url: p.cover ? origin + p.cover : '' })) as never
     return page
   })
 

@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { shell } from '@/shell'
+import { listLoaded, mountApp, openPage, sentTo, settle, useDemoServer } from '../../../../tests/helpers'
+import RankingPage from './ranking.vue'
+import SetmealPage from '../setmealCenter/setmealCenter.vue'
+import { monthAtLoad, monthFromPicker, rankCell } from './ranking'
+
+useDemoServer()
+
+type Page = Record<string, any>
+afterEach(() => {
+  vi.mocked(shell.request).mockClear()
+  vi.useRealTimers()
+})
+
+describe('the history month', () => {
+  it('reads March 2025 without a leading zero at load and with one after the picker', () => {
+    expect(monthAtLoad(new Date(2025, 2, 15))).toEqual({ times: '2025年3月', timeTxt: '2025-3' })
+    expect(monthFromPicker('2025-03')).toEqual({ times: '2025年03月', timeTxt: '2025-03' })
+  })
+
+  it.each([
+    [0, { picture: '/pagesA/static/images/phb/top1.png' }],
+    [2, { picture: '/pagesA/static/images/phb/top3.png' }],
+    [3, { text: '4' }],
+  ])('row %s shows %j', (i, cell) => {
+    expect(rankCell(i)).toEqual(cell)
+  })
+})
+
+describe('the ranking page', () => {
+  it('shows the pool, the ranking and the rules; the history asks its month and keeps it across close and reopen', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] })
+    vi.setSystemTime(new Date(2025, 2, 15, 10, 0, 0))
+    mountApp()
+    const page = await listLoaded(await openPage<Page>('/pagesA/pages/ranking/ranking', RankingPage))
+    await vi.waitFor(() => expect(page.sum_money).toBe('128800.00'))
+    await vi.waitFor(() => expect(page.content).toContain('推广业绩奖励说明'))
+    await settle()
+    const rows = page.$el.querySelectorAll('[data-test="rank-row"]')
+    expect([...rows].slice(0, 4).map((r: Element) => !!r.querySelector('[data-test="medal"]'))).toEqual([true, true, true, false])
+    expect(rows[3].querySelector('span').textContent.trim()).toBe('4')
+    page.$el.querySelector('[data-test="history-tab"]').click()
+    await listLoaded(page)
+    expect(sentTo('/sale_bonus/history_log')[0]).toMatchObject({ page: 1, year_month: '2025-3' })
+    page.onMonth('2026-12')
+    await listLoaded(page)
+    expect(sentTo('/sale_bonus/history_log').at(-1)).toMatchObject({ page: 1, year_month: '2026-12' })
+    expect(page.times).toBe('2026年12月')
+    expect(page.htotal).toBe('10800.00')
+    page.closeHistory()
+    await listLoaded(page)
+    expect(sentTo('/sale_bonus/achievement_ranking').at(-1)).toMatchObject({ page: 1 })
+    expect(page.isHistory).toBe(false)
+    page.openHistory()
+    await listLoaded(page)
+    expect(sentTo('/sale_bonus/history_log').at(-1)).toMatchObject({ year_month: '2026-12' })
+  })
+
+  it('a month without entries shows its total and an empty table with "没有更多了"', async () => {
+    mountApp()
+    const page = await listLoaded(await openPage<Page>('/pagesA/pages/ranking/ranking', RankingPage))
+    page.openHistory()
+    page.onMonth('2020-01')
+    await listLoaded(page)
+    await settle()
+    expect(page.list).toHaveLength(0)
+    expect(page.htotal).toBe('0.00')
+    expect(document.body.textContent).toContain('总补贴金额：¥0.00')
+    expect(page.finished).toBe(true)
+  })
+})
+
+describe('the set-meal zone', () => {
+  it('lists the bag mall on the default path and opens a product as "bag", whatever its own type', async () => {
+    mountApp()
+    const page = await listLoaded(await openPage<Page>('/pagesA/pages/setmealCenter/setmealCenter', SetmealPage))
+    expect(sentTo('/package/mall/default/products')[0]).toMatchObject({ mall_type: 'bag', page: 1, per_page: 12 })
+    expect(page.finished).toBe(true)
+    const go = vi.spyOn(shell, 'navigateTo').mockResolvedValue(undefined as never)
+    page.openGood({ id: 7, type: 'default' })
+    expect(go).toHaveBeenCalledWith({ url: '/pagesMall/pages/good/good?type=bag&id=7' })
+    page.list = [{ id: 9, title: 'x', price: '1.00' }]
+    await settle()
+    expect(page.$el.querySelector('[data-test="product"] img').getAttribute('src')).toBe('/static/images/after_img/radius.jpg')
+    const scroll = page.$el.querySelector('[data-test="scroll"]') as HTMLElement
+    expect(page.$el.querySelector('[data-test="nav"]').className).not.toContain('solid')
+    scroll.scrollTop = 40
+    scroll.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(page.$el.querySelector('[data-test="nav"]').className).toContain('solid')
+  })
+})
