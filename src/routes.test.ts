@@ -20,9 +20,9 @@ describe('route table', () => {
   })
 
   it.each([
-    ['own bar', count((r) => r.bar === 'own'), 61],
-    ['own bar outside the chat group', count((r) => r.bar === 'own' && !r.path.startsWith('pagesIm/')), 18],
-    ['floating bar', count((r) => r.bar === 'float'), 3],
+    ['own bar', count((r) => r.bar === 'own'), 62],
+    ['own bar outside the chat group', count((r) => r.bar === 'own' && !r.path.startsWith('pagesIm/')), 19],
+    ['floating bar', count((r) => r.bar === 'float'), 2],
     ['red bar', count((r) => r.bar === 'red'), 37],
     ['pull-down refresh', count((r) => !!r.refresh), 29],
     ['no bounce', count((r) => !!r.noBounce), 57],

@@ -3,7 +3,6 @@
 import { ok, fail, invalid, paginate, filters, wrap, requireUser, HttpError, type DemoRouter, type DemoRequest } from '../server'
 import { products, coupons, type FixtureProduct } from '../fixtures/products'
 import { productAreas } from '../fixtures/halls'
-import { promotedProducts } from '../fixtures/earnings'
 import { categoryTree, type FixtureCategory } from '../fixtures/home'
 import { partnerPriceOf, purchaseTerms } from '../fixtures/partner'
 import { productTagNames, shops, hotdogs, hotdogSaleCount, children, promoteOrders, dataApps, cartSeed, shopActivities, heldCouponSeed } from '../fixtures/catalogue'
@@ -151,7 +150,6 @@ export default function catalogue(r: DemoRouter): void {
     if (truthy(f.is_new)) list = list.filter((p) => p.is_new === 1)
     if (truthy(f.is_hot)) list = list.filter((p) => p.is_hot === 1)
     if (truthy(f.flag1)) list = list.filter((p) => !!p.flag1)
-    if (truthy(f.flag2)) list = list.filter((p) => promotedProducts.includes(p.id))
     if (truthy(f.flag2)) list = list.filter((p) => !!purchaseTerms[p.id]?.flag2)
     if (f.promotion_id === 'NULL') list = list.filter((p) => !p.promotion)
     if (truthy(f.is_recommend)) list = list.filter((p) => p.sales_count > 100)
