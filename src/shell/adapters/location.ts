@@ -3,10 +3,13 @@ export interface Position {
   latitude: number
   longitude: number
   city?: string
+  /** The place name of a reverse lookup, when one was asked for and the platform has it. */
+  name?: string
 }
 
 export interface LocationAdapter {
-  getLocation(): Promise<Position>
+  /** `geocode` asks for a reverse lookup of the place as well. */
+  getLocation(options?: { geocode?: boolean }): Promise<Position>
 }
 
 export const browserLocation: LocationAdapter = {
