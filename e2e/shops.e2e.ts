@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import path from 'node:path'
 import { test } from './runner'
 import { signedIn, top, typePayPassword } from './steps'
 
@@ -43,4 +44,55 @@ test('chain centres sorted by distance lead to a shop, a liked product and a pai
   await page.getByText('买单成功').waitFor()
   assert.equal(await bill.locator('[data-test="money"]').inputValue(), '0')
   assert.match(tail(await bill.locator('[data-test="all-mon"]').textContent()), /￥ 0$/)
+})
+
+const PICTURE = path.resolve('demo/shop/public/uploads/orders/upload_demo.png')
+
+test('a personal merchant application with every picture reaches "开店等待审核中"', async ({ page, open }) => {
+  await page.addInitScript(() => localStorage.setItem('access_token', JSON.stringify('demo-token-applicant')))
+  await open('/pagesA/pages/shops/applyFrom?type=personal')
+  await page.locator('.shell-navbar-title', { hasText: '个人申请' }).waitFor()
+  const form = top(page)
+  await form.locator('[data-test="shop_name"]').fill('小美的花店')
+  await form.locator('[data-test="name"]').fill('林小美')
+  await form.locator('[data-test="phone"]').fill('13800138000')
+  for (const field of ['logo', 'id_cards', 'id_cards2', 'credentials']) {
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator(`[data-upload="${field}"]`).click()
+    await (await chooser).setFiles(PICTURE)
+    await form.locator(`[data-upload="${field}"] img`).waitFor()
+  }
+  await form.locator('[data-test="list-picker"]').click()
+  await page.locator('.van-picker__confirm').click()
+  await form.locator('[data-test="list-picker"]', { hasText: '美食' }).waitFor()
+  await form.locator('[data-test="submit"]').click()
+  await page.getByText('请同意商户入驻协议').waitFor()
+  await form.locator('[data-test="agree"]').click()
+  await form.locator('[data-test="submit"]').click()
+  await page.waitForURL(/shops\/applyStatus/)
+  await top(page).getByText('开店等待审核中').waitFor()
+  assert.match(tail(await top(page).textContent()), /预计1-3个工作日完成审核/)
+})
+
+test('a partner application for a city chosen in the region picker is sent and goes back', async ({ page, open }) => {
+  await signedIn(page)
+  await open('/pagesA/pages/partnerCenter/recruitPartner/recruitPartner')
+  const form = top(page)
+  await form.getByText('申请成为创业合伙人').waitFor()
+  await form.locator('[data-test="name"]').fill('林小美')
+  await form.locator('[data-test="phone"]').fill('13800138000')
+  await form.locator('[data-kind="2"]').click()
+  await form.getByText('申请成为城市合伙人').waitFor()
+  await form.locator('[data-test="region"]').click()
+  const sheet = page.locator('[data-test="area-select"]')
+  await sheet.locator('.van-picker-column').first().waitFor()
+  await sheet.locator('.van-picker-column').nth(0).getByText('广东省', { exact: true }).click()
+  await sheet.locator('.van-picker-column').nth(1).getByText('深圳市', { exact: true }).click()
+  await page.waitForTimeout(400)
+  await sheet.locator('[data-test="area-confirm"]').click()
+  assert.equal(await form.locator('[data-test="region"] input').inputValue(), '广东省深圳市')
+  await form.locator('[data-test="submit"]').click()
+  await page.getByText('申请已提交，请耐心等待审核...').waitFor()
+  await page.locator('.van-dialog__confirm').click()
+  await page.waitForFunction(() => !location.hash.includes('recruitPartner'))
 })

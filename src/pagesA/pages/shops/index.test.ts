@@ -65,7 +65,7 @@ describe('shop front', () => {
     fakeShop({ 'GET /sellers/7': () => failAnswer(404, '店铺不存在'), 'GET /package/mall/default/products': () => okAnswer([]) })
     const vm = await open()
     expect(document.body.textContent).toContain('楠朵集')
-    expect(document.querySelector('.shop-front-logo')!.getAttribute('src')).toBe('/static/images/logo.png')
+    expect(document.querySelector('.shop-front__logo')!.getAttribute('src')).toBe('/static/images/logo.png')
     expect(vm.score).toBe(5)
   })
 })
