@@ -209,6 +209,12 @@ describe('the user information page', () => {
     expect(rowTitles()).toContain('删除好友')
   })
 
+  it('one\'s own card offers no rows', async () => {
+    await open(101)
+    expect($('.user-info-card__name')!.textContent).toContain('小美')
+    expect(rowTitles()).toEqual([])
+  })
+
   it('the card of a deregistered, banned user; the ID copies', async () => {
     const copy = vi.spyOn(shell, 'setClipboardData').mockResolvedValue()
     await open(213)

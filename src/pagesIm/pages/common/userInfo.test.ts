@@ -11,6 +11,7 @@ describe('the user information rows', () => {
     ['a stranger with our request waiting', { ourRequestWaiting: true }, ['complaint', 'blacklist', 'waiting']],
     ['a stranger (no longer a friend) with an old conversation', { hasChat: true }, ['history', 'clear', 'complaint', 'blacklist', 'add']],
     ['a user whose request to us is pending', { requestPending: true, hasChat: true }, []],
+    ['oneself, from a scan of one\'s own code', { isSelf: true }, []],
   ])('%s', (_case, r, rows) => {
     expect(userInfoRows(rel(r))).toEqual(rows)
   })

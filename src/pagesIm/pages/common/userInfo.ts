@@ -1,6 +1,8 @@
 // Which rows the chat user information page shows.
 
 export interface UserRelation {
+  /** The page shows the signed-in user (a scan of one's own code). */
+  isSelf?: boolean
   isFriend: boolean
   /** A conversation with the user exists. */
   hasChat: boolean
@@ -24,9 +26,9 @@ export type UserInfoRow =
   | 'add'
   | 'waiting'
 
-/** The rows top to bottom; a pending request from the user stands in for all of them. */
+/** The rows top to bottom; a pending request from the user stands in for all of them. Oneself gets none. */
 export function userInfoRows(r: UserRelation): UserInfoRow[] {
-  if (r.requestPending) return []
+  if (r.requestPending || r.isSelf) return []
   const rows: UserInfoRow[] = []
   if (r.isFriend) rows.push('dnd', 'top')
   if (r.hasChat) rows.push('history')
