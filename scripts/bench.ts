@@ -2,7 +2,8 @@
 // servers: what the first screen downloads, layout shift and largest paint, the time from a tap's
 // open to the page's data on screen, long tasks while a long list grows, and the heap after many
 // product pages. Every figure is printed with its budget; the last line counts the budgets met.
-// BENCH_PORT moves the demo servers (it and the next port); a route argument adds that page's opens.
+// BENCH_PORT moves the demo servers (it and the next port); BENCH_ONLY names the parts to run
+// (first-screen, vitals, opens, list); a route argument adds that page's opens.
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -20,6 +21,8 @@ const outDir = 'dist-bench'
 const WARM_OPENS = 15
 const HEAP_OPENS = 30
 const LIST_TARGET = 600
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
+const runs = (part: string) => !only.length || only.includes(part)
 
 execSync(`npx vite build --outDir ${outDir} --logLevel warn`, {
   stdio: 'inherit',
@@ -166,7 +169,7 @@ const kb = (bytes: number) => bytes / 1024
 
 // ---- 1. What the first screen downloads ----
 const HOME_DATA: DataCheck = { route: 'pages/index/index', selector: '.good-item' }
-{
+if (runs('first-screen')) {
   const p = await phone()
   await startApp(p)
   await dataShown(p, HOME_DATA)
@@ -219,11 +222,13 @@ async function vitals(route: string, check: DataCheck, name: string) {
 const PRODUCT = products.find((x) => x.id === 1)!
 const PRODUCT_URL = '/pagesMall/pages/good/good?id=1&type=default'
 const PRODUCT_DATA: DataCheck = { text: PRODUCT.title }
-await vitals('', HOME_DATA, 'home')
-await vitals(PRODUCT_URL, PRODUCT_DATA, 'product page')
+if (runs('vitals')) {
+  await vitals('', HOME_DATA, 'home')
+  await vitals(PRODUCT_URL, PRODUCT_DATA, 'product page')
+}
 
 // ---- 3. Open to data, signed in: the first (cold) open and the median of warm opens ----
-{
+if (runs('opens')) {
   const p = await phone({ signedIn: true })
   await startApp(p)
   const homeStart = await dataShown(p, HOME_DATA)
@@ -287,7 +292,7 @@ await vitals(PRODUCT_URL, PRODUCT_DATA, 'product page')
 }
 
 // ---- 5. A long list growing to 600 items ----
-{
+if (runs('list')) {
   const p = await phone()
   const base = products.filter((x) => x.type === 'default')
   // A long catalogue: every list page of products is full up to the target, each row its own picture.

@@ -101,7 +101,8 @@ export async function startShell(app: App, selector = '#app'): Promise<void> {
 
 /**
  * Activates the build's list of chunks to fetch once the first screen has drawn (pages a tap
- * from it opens, with the large libraries they load): after the window's load, when idle.
+ * from it opens, with the large libraries they load): after the window's load, once the entry page
+ * is on top (a start at a linked page keeps the network for that page), when the browser is idle.
  * They are only downloaded, not run, so the page on screen keeps the main thread.
  */
 export function prefetchWhenIdle(doc: Document = document): void {
@@ -112,7 +113,16 @@ export function prefetchWhenIdle(doc: Document = document): void {
     performance.mark('idle-prefetch')
     doc.head.appendChild(list.content.cloneNode(true))
   }
-  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(start, { timeout: 3000 }) : setTimeout(start, 200))
-  if (doc.readyState === 'complete') whenIdle()
-  else window.addEventListener('load', whenIdle, { once: true })
+  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(start) : setTimeout(start, 200))
+  const entryOnTop = () => !!currentPage()?.route.entry
+  const whenEntryShows = () => {
+    if (entryOnTop()) return whenIdle()
+    const stop = onStackChange(() => {
+      if (!entryOnTop()) return
+      stop()
+      whenIdle()
+    })
+  }
+  if (doc.readyState === 'complete') whenEntryShows()
+  else (doc.defaultView ?? window).addEventListener('load', whenEntryShows, { once: true })
 }
