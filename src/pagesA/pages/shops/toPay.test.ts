@@ -108,7 +108,7 @@ describe('bill page', () => {
 
   it('a refused order closes the keypad and keeps the amount; the button is locked while in flight', async () => {
     const answer = deferred<ReturnType<typeof failAnswer>>()
-    fakeShop({ 'POST /seller/create_store_order': () => answer.promise })
+    const calls = fakeShop({ 'POST /seller/create_store_order': () => answer.promise })
     const vm = await open()
     await type('66')
     const closePwd = vi.spyOn(vm.$refs.pay, 'closePwdModal')
@@ -116,6 +116,7 @@ describe('bill page', () => {
     vm.onSubmit()
     answer.resolve(failAnswer(422, '店铺已歇业'))
     await first
+    expect(calls.filter((c) => c.path === '/seller/create_store_order')).toHaveLength(1)
     expect(closePwd).toHaveBeenCalled()
     expect(vm.money).toBe('66')
   })

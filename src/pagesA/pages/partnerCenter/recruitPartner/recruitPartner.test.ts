@@ -90,3 +90,20 @@ describe('partner application page', () => {
     expect(document.querySelector('[data-test="submit"]')).toBeNull()
   })
 })
+
+describe('partner application without the area tree', () => {
+  it('confirming the loading picker chooses no region, so the application is refused', async () => {
+    const sent = fakeShop({ 'GET /package/sliders/list': () => failAnswer(500, '服务器开小差了'), 'GET /package/areas/all': () => failAnswer(500, '服务器开小差了') })
+    vi.spyOn(shell, 'showToast').mockResolvedValue()
+    signIn()
+    mountApp()
+    const vm = await openPage<any>('/pagesA/pages/partnerCenter/recruitPartner/recruitPartner', RecruitPartner)
+    await settle()
+    vm.name = '李四'
+    vm.$refs.areaSelectRef.onConfirm()
+    await vm.onSubmit()
+    expect(toasts().at(-1)).toBe('信息不完整')
+    expect(sent.some((s) => s.path === '/partner/apply')).toBe(false)
+    expect(document.querySelector('[data-test="top-picture"]')).toBeNull()
+  })
+})
