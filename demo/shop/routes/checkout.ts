@@ -520,7 +520,7 @@ export default function checkout(r: DemoRouter): void {
       .map((c) => {
         const giver = userOf(c.user_id)
         const family: Record<string, any> = { id: c.id, type: c.type, type_name: c.type_name, month_money: c.month_money, money: c.money, remain_money: c.remain_money }
-        if (withUser) family.user = wrap({ id: giver?.id, name: giver?.name ?? '', avatar: giver?.avatar ?? '' })
+        if (withUser) family.user = wrap({ id: giver?.id, name: giver?.name ?? '', phone: giver?.phone ?? '', avatar: giver?.avatar ?? '' })
         return { id: c.id, family_id: c.id, user_id: u.id, family: wrap(family) }
       })
     return paginate(list, req)
