@@ -109,12 +109,12 @@ export default defineConfig({
     iconFontAsFile(),
     cacheHashedAssets(),
     // The city picker opens from the home's top bar, with the pinyin converter it loads; the link
-    // router serves the home's banners; the loading mask shows on many opens; the chat components
-    // draw the chat tab. They are fetched once the first screen has drawn.
+    // router serves the home's banners; the loading mask shows on many opens. They are fetched once
+    // the first screen has drawn.
     firstScreen({
       firstPage: appConfig.entryPagePath,
       idlePages: ['pagesA/pages/location/location'],
-      idleModules: ['utils/banner.ts', 'shell/toast.ts', 'components/im/'],
+      idleModules: ['utils/banner.ts', 'shell/toast.ts'],
       pageList: 'shell/pages.ts',
     }),
     vue(),

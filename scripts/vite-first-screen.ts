@@ -35,10 +35,6 @@ function cssOf(bundle: Bundle, files: Iterable<string>): string[] {
   return [...out]
 }
 
-function chunksUnder(bundle: Bundle, dir: string): Chunk[] {
-  return Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk' && !c.isEntry && c.moduleIds.some((m) => m.replace(/\\/g, '/').includes(dir)))
-}
-
 function chunkOf(bundle: Bundle, id: string): Chunk | undefined {
   const holds = (m: string | null) => !!m && m.replace(/\\/g, '/').endsWith(id)
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
@@ -86,10 +82,9 @@ export function firstScreen(options: { firstPage: string; idlePages: string[]; i
           idleChunks.push(c)
         }
         for (const m of options.idleModules ?? []) {
-          // A name ending in "/" stands for every module in that folder.
-          const found = m.endsWith('/') ? chunksUnder(bundle, `/src/${m}`) : [chunkOf(bundle, `/src/${m}`)].filter((c): c is Chunk => !!c)
-          if (!found.length) throw new Error(`first-screen: no chunk for ${m}`)
-          idleChunks.push(...found)
+          const c = chunkOf(bundle, `/src/${m}`)
+          if (!c) throw new Error(`first-screen: no chunk for ${m}`)
+          idleChunks.push(c)
         }
         for (const c of idleChunks) {
           const own = [...closure(bundle, c.fileName, new Set())].filter((f) => !known.has(f))
