@@ -1,5 +1,5 @@
 import { test } from './runner'
-import { route, signedIn, top } from './steps'
+import { route, signedIn, top, typePayPassword } from './steps'
 
 test('the gifts tab lists its modules and a claimed coupon shows the notice', async ({ page, open }) => {
   await signedIn(page)
@@ -60,4 +60,20 @@ test('give a 好友卡 to a user found by phone, see it on the sent tab, change 
   await page.waitForURL(/qinYouCard\/index$/)
   await top(page).getByText('赠送给王小二（13600136002）的亲情卡').waitFor()
   await top(page).locator('.qy-card', { hasText: '13900139000' }).waitFor({ state: 'detached' })
+})
+
+test('buy the software card with the wallet, see the bought view, then open "消费金记录"', async ({ page, open }) => {
+  await signedIn(page)
+  await open('/pagesA/pages/aRuan/aRuan')
+  await top(page).getByText('精选特权').waitFor()
+  await top(page).locator('[data-test="aruan-buy"]').click()
+  await page.locator('[data-test="pay-wallet"]').click()
+  await typePayPassword(page, '123456')
+  await top(page).locator('[data-test="aruan-bought"]').getByText('领取权益').waitFor()
+  await top(page).locator('[data-test="aruan-balance"]', { hasText: '99.00' }).waitFor()
+  await top(page).getByText('红包10（元）个3次，到店签到领取（间隔5天）').waitFor()
+  await top(page).locator('[data-test="aruan-log-2"]').click()
+  const log = page.locator('[data-test="aruan-log"]')
+  await log.getByText('消费金记录').waitFor()
+  await log.locator('[data-test="aruan-log-row"]', { hasText: '开卡赠送消费金' }).waitFor()
 })

@@ -1,10 +1,13 @@
 // The gifts tab's activity modules and the video tab's slot; the friends-and-family cards a
 // user gives; the software card with its rights, recharge order and shop wallet.
-import { ok, fail, invalid, paginate, filters, requireUser, type DemoRouter } from '../server'
+import { ok, fail, invalid, paginate, filters, requireUser, HttpError, type DemoRouter } from '../server'
 import { sliderSlots, categoryTree } from '../fixtures/home'
 import { products, coupons } from '../fixtures/products'
 import { familyCards } from '../fixtures/checkout'
-import { giftAds, giftCategoryIds, giftCheckInPicture, giftCouponLimits, giftCoupons, giftSales, giftTagModules, videoSlot, sentFamilyCards, familyCardPays } from '../fixtures/gifts'
+import { payableOrder } from '../fixtures/orders'
+import { ordersState } from './orders'
+import { serverTime } from '../fixtures/products'
+import { giftAds, giftCategoryIds, giftCheckInPicture, giftCouponLimits, giftCoupons, giftSales, giftTagModules, videoSlot, sentFamilyCards, familyCardPays, aruanBuyers, aruanCard, aruanLedgers, aruanRights, aruanSummary, aruanWallet } from '../fixtures/gifts'
 
 sliderSlots.tab_video ??= videoSlot
 for (const c of giftCoupons) if (!coupons.some((x) => x.id === c.id)) coupons.push(c)
@@ -152,5 +155,78 @@ export default function gifts(r: DemoRouter): void {
     const cardId = filters(req).model_data
     const mine = cards().filter((c) => c.to_user_id === u.id).map((c) => String(c.id))
     return paginate(familyCardPays.filter((p) => String(p.card_id) === cardId && mine.includes(cardId)), req)
+  })
+
+  // The software card: bought by the seeded buyers or by paying its recharge order.
+  const aruan = r.db.area('aruan', () => ({ buyers: new Set<number>(aruanBuyers), orders: [] as { no: string; user_id: number }[], claimed: new Map<number, Set<number>>() }))
+  const bought = (userId: number) =>
+    aruan.buyers.has(userId) || aruan.orders.some((o) => o.user_id === userId && ordersState(r.db).orders.some((x) => x.no === o.no && x.status !== 'created'))
+  const ownShop = (shopId: string) => {
+    if (shopId !== String(aruanCard.shop_id)) throw new HttpError(fail(404, '会员卡不存在'))
+  }
+  const product = (id: number) => {
+    const p = products.find((x) => x.id === id)!
+    return { id: p.id, title: p.title, cover: p.cover, price: p.price }
+  }
+
+  r.get('/aruan_card/:shopId', (req) => {
+    const u = requireUser(req)
+    ownShop(req.params.shopId)
+    const { ext, ...card } = aruanCard
+    return ok({ ...card, ext, is_pay: bought(u.id) })
+  })
+
+  r.post('/aruan_card/recharge_order/:cardId', (req) => {
+    const u = requireUser(req)
+    if (req.params.cardId !== String(aruanCard.id)) return fail(404, '会员卡不存在')
+    if (bought(u.id)) return fail(403, '您已开通该会员卡')
+    const id = r.db.nextId('aruanOrder')
+    const no = 'AR' + id
+    ordersState(r.db).orders.push(payableOrder({ id, user_id: u.id, no, type: 'aruan', title: aruanCard.title, price: aruanCard.price, cover: aruanCard.cover, created_at: serverTime(0) }))
+    aruan.orders.push({ no, user_id: u.id })
+    return ok({ id, order_no: no }, undefined, 201)
+  })
+
+  r.get('/aruan_card/rights/:shopId', (req) => {
+    const u = requireUser(req)
+    ownShop(req.params.shopId)
+    if (!bought(u.id)) return fail(403, '请先开通会员卡')
+    const inc = String(req.query.include ?? '').split(',')
+    const mine = aruan.claimed.get(u.id) ?? new Set<number>()
+    const rows = aruanRights.map((x) => ({
+      id: x.id,
+      type: x.type,
+      status: mine.has(x.id) ? 1 : 0,
+      status_name: mine.has(x.id) ? '已领取' : '免费领取',
+      ...(x.product_id && inc.includes('product') ? { product: wrap(product(x.product_id)) } : {}),
+      ...(x.coupon && inc.includes('coupon') ? { coupon: wrap(x.coupon) } : {}),
+    }))
+    const { zeng, ...rest } = aruanSummary
+    return paginate(rows, req, { ...rest, zeng: { zeng_product: product(zeng.zeng_product_id) }, card: { ext: aruanCard.ext } })
+  })
+
+  r.post('/aruan_card/get_right/:id', (req) => {
+    const u = requireUser(req)
+    const right = aruanRights.find((x) => String(x.id) === req.params.id)
+    if (!right || !bought(u.id)) return fail(404, '权益不存在')
+    const mine = aruan.claimed.get(u.id) ?? new Set<number>()
+    if (mine.has(right.id)) return fail(403, '该权益已领取')
+    mine.add(right.id)
+    aruan.claimed.set(u.id, mine)
+    return ok({})
+  })
+
+  r.get('/shop_wallet/:shopId', (req) => {
+    const u = requireUser(req)
+    ownShop(req.params.shopId)
+    const w = bought(u.id) ? aruanWallet : { consume_money: '0.00', consume_jin: '0.00', platform_point: 0 }
+    return ok(Number(req.query.is_platform_point) === 1 ? w : { consume_money: w.consume_money, consume_jin: w.consume_jin })
+  })
+
+  r.get('/shop_wallet_logs/:shopId', (req) => {
+    const u = requireUser(req)
+    ownShop(req.params.shopId)
+    const type = filters(req).wallet_type ?? 'consume_money'
+    return paginate(bought(u.id) ? (aruanLedgers[type] ?? []) : [], req)
   })
 }

@@ -128,6 +128,18 @@ export function sendUpdata(type: UpdataType): void {
   shell.bus.$emit(UPDATA, { type })
 }
 
+const BACK_DELAY = 1000
+
+/**
+ * After a give, revoke or change: tells the pages below, shows the toast and goes back a
+ * second later. The pages below reload with a loading mask, so the toast comes after it.
+ */
+export function announceAndBack(page: { $toast(t: string): unknown; $goBack(): unknown }, type: UpdataType, toast: string): ReturnType<typeof setTimeout> {
+  sendUpdata(type)
+  page.$toast(toast)
+  return setTimeout(() => page.$goBack(), BACK_DELAY)
+}
+
 /** Listens to "updata" until `stop` is called; each page removes only its own listener. */
 export function listenUpdata(react: (type: UpdataType) => void): () => void {
   const fn = (e: { type?: UpdataType } | undefined) => {
