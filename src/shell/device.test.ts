@@ -13,6 +13,18 @@ describe('device facts', () => {
     expect(probe).toHaveBeenCalledTimes(4)
   })
 
+  it('reads the window size once, and again after a resize', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844)
+    for (let i = 0; i < 5; i++) void (device.windowWidth + device.windowHeight)
+    expect([device.windowWidth, device.windowHeight]).toEqual([390, 844])
+    expect(width).toHaveBeenCalledTimes(1)
+    width.mockReturnValue(844)
+    window.dispatchEvent(new Event('resize'))
+    expect(device.windowWidth).toBe(844)
+    expect(width).toHaveBeenCalledTimes(2)
+  })
+
   it('names the app, its version and the time-out from the app configuration', () => {
     expect([device.appName, device.appVersion, device.appVersionCode]).toEqual([appConfig.name, appConfig.version, appConfig.versionCode])
     expect(NETWORK_TIMEOUT).toBe(appConfig.networkTimeout.request)

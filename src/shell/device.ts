@@ -58,19 +58,38 @@ const platform = detectPlatform()
 // Measured on first read and again after the screen changed size (a turn, a split screen).
 let insets: { top: number; bottom: number } | null = null
 let listening = false
+// The window's size likewise: reading it while the page has pending style changes makes the
+// browser lay the page out there and then, which pages opening would otherwise pay for.
+let windowSize: { width: number; height: number } | null = null
+
+function listenForResize(): void {
+  if (listening || typeof window === 'undefined') return
+  listening = true
+  window.addEventListener('resize', () => {
+    insets = null
+    windowSize = null
+  })
+}
+
+function measuredWindow(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 375, height: 812 }
+  if (windowSize) return windowSize
+  listenForResize()
+  return (windowSize = { width: window.innerWidth, height: window.innerHeight })
+}
 
 function measured(): { top: number; bottom: number } {
   if (insets) return insets
   const now = { top: cssInset('safe-area-inset-top'), bottom: cssInset('safe-area-inset-bottom') }
   // Before the document has a body nothing can be measured yet; that is not kept.
   if (typeof document === 'undefined' || !document.body) return now
-  if (!listening && typeof window !== 'undefined') {
-    listening = true
-    window.addEventListener('resize', () => (insets = null))
-  }
+  listenForResize()
   return (insets = now)
 }
-onReset(() => (insets = null))
+onReset(() => {
+  insets = null
+  windowSize = null
+})
 
 export const device = {
   platform,
@@ -87,10 +106,10 @@ export const device = {
     return measured().bottom
   },
   get windowWidth(): number {
-    return typeof window === 'undefined' ? 375 : window.innerWidth
+    return measuredWindow().width
   },
   get windowHeight(): number {
-    return typeof window === 'undefined' ? 812 : window.innerHeight
+    return measuredWindow().height
   },
 }
 
