@@ -96,11 +96,13 @@ export function firstScreen(options: { firstPage: string; idlePages: string[]; i
         const list = options.pageList ? chunkOf(bundle, `/src/${options.pageList}`) : undefined
         if (options.pageList && !list) throw new Error(`first-screen: no chunk for ${options.pageList}`)
         if (list && !known.has(list.fileName)) {
-          later.add(list.fileName)
-          const href = JSON.stringify(url(list.fileName))
+          // With the chunks it imports (the route table): browsers preload only the file named.
+          const listFiles = [...closure(bundle, list.fileName, new Set())].filter((f) => !known.has(f))
+          for (const f of listFiles) later.add(f)
+          const hrefs = JSON.stringify(listFiles.map(url))
           tags.push({
             tag: 'script',
-            children: `if(/^#\\/./.test(location.hash)){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${href};document.head.appendChild(l)}`,
+            children: `if(/^#\\/./.test(location.hash))${hrefs}.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})`,
             injectTo: 'head',
           })
         }

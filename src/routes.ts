@@ -1,5 +1,7 @@
 // Every page of the app with its window settings. The page stack opens only these
-// routes; a route is "/" + path, optionally followed by "?query".
+// routes; a route is "/" + path, optionally followed by "?query". The tab pages are defined
+// apart, for the start-up, which opens the entry page without this table.
+import { tabRoutes } from './tabRoutes'
 
 export type BarKind = 'shell' | 'red' | 'color' | 'own' | 'float'
 export type PageGroup = 'pages' | 'pagesBase' | 'pagesMall' | 'pagesUser' | 'pagesA' | 'pagesIm'
@@ -30,17 +32,19 @@ export interface RouteEntry {
   keyboardResizes?: boolean
 }
 
+const [home, videos, gifts, chat, user] = tabRoutes
+
 const pages: RouteEntry[] = [
-  { path: 'pages/index/index', title: '首页', bar: 'own', light: true, tab: 0, entry: true, quit: true, noBounce: true },
+  home,
   { path: 'pages/class/class', title: '分类', bar: 'own', light: true, tapThrough: true, noBounce: true },
   { path: 'pages/shops/shops', title: '连锁服务中心', bar: 'own', light: true, refresh: true },
   { path: 'pages/cart/cart', title: '购物车', bar: 'red', refresh: true },
-  { path: 'pages/user/user', title: '用户中心', bar: 'own', light: true, tab: 4, quit: true, noBounce: true },
+  user,
   { path: 'pages/yuanyuzhou/yuanyuzhou', title: '元宇宙', bar: 'own', light: true },
   { path: 'pages/teamwork/openingGroup/openingGroup', title: '拼团详情', bar: 'own', refresh: true },
-  { path: 'pages/videos/videos', title: '视频', bar: 'shell', tab: 1, quit: true, refresh: true },
-  { path: 'pages/gifts/gifts', title: '礼券', bar: 'own', tab: 2, quit: true },
-  { path: 'pages/chat/chat', title: '聊天', bar: 'own', tab: 3, quit: true, noBounce: true },
+  videos,
+  gifts,
+  chat,
 ]
 
 const pagesBase: RouteEntry[] = [
@@ -256,6 +260,4 @@ export function isRoute(pathOrRoute: string): boolean {
   return findRoute(pathOrRoute) !== undefined
 }
 
-export const tabRoutes: RouteEntry[] = routes
-  .filter((r) => r.tab !== undefined)
-  .sort((a, b) => (a.tab as number) - (b.tab as number))
+export { tabRoutes }

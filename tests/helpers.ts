@@ -11,7 +11,7 @@ import { getApp } from '@/appRoot'
 import { baseURL, chatBaseURL } from '@/utils/config'
 import { createShopServer, type ShopServer } from '../demo/shop/server'
 import { createChatServer, type ChatServer } from '../demo/chat/server'
-import { chatLoaders } from '@/components/im'
+import { chatLoaders } from '@/components/im/loaders'
 
 export interface TestApp {
   el: HTMLElement

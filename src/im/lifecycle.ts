@@ -2,9 +2,37 @@
 // hand-off of the chat token from the shop sign-in.
 import { shell } from '@/shell'
 import { chatToken } from '@/utils/im/http'
-import { clearChatStores, startChatClient, stopChatClient } from '@/utils/im/client'
+import { clearChatStores } from '@/store/chat'
 import { $badge } from '@/utils/im/badge'
 import { onReset } from '@/shell/reset'
+
+// The client with the chat server's operations loads on its first start, not with the first
+// screen. A stop while it loads drops that start; a client never loaded has nothing to stop.
+type Client = typeof import('@/utils/im/client')
+let client: Client | null = null
+let clientLoad: Promise<Client> | null = null
+let starts = 0
+
+function stopChatClient(): void {
+  starts++
+  client?.stopChatClient()
+}
+
+function startChatClient(token: string): Promise<void> {
+  if (client) return client.startChatClient(token)
+  const own = ++starts
+  clientLoad ??= import('@/utils/im/client').then((m) => (client = m))
+  return clientLoad.then(
+    (m) => {
+      if (own === starts) return m.startChatClient(token)
+    },
+    (e: unknown) => {
+      // Not loaded (offline): the next start tries again.
+      clientLoad = null
+      console.log('[chat] load failed', e)
+    },
+  )
+}
 
 export interface ChatLifecycle {
   isInit: boolean

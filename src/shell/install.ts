@@ -3,8 +3,7 @@
 // page named in the address opened, and the browser's back button wired to the stack.
 import { createApp, type App, type Component } from 'vue'
 import PageHost from './host/PageHost.vue'
-import { PAGE_HOOKS, navigateTo, navigateBack, switchTab, reLaunch, onStackChange, currentPage, routerState, pageOf, parseRoute, whenTopReady } from './router'
-import { findRoute } from '@/routes'
+import { PAGE_HOOKS, navigateTo, navigateBack, reLaunch, onStackChange, currentPage, routerState, pageOf, openLinked, whenTopReady } from './router'
 import { appConfig } from '@/appConfig'
 import type { EventChannel } from './channel'
 import { closeTopOverlay } from './overlays'
@@ -79,14 +78,7 @@ export async function startShell(app: App, selector = '#app'): Promise<void> {
   // Both opens are queued at once, so a page that start-up opens meanwhile (the sign-in page
   // after an expired token) lands on top of the linked page, not under it.
   const entry = reLaunch({ url: '/' + appConfig.entryPagePath })
-  let opened: Promise<unknown> | undefined
-  if (linked) {
-    const { path } = parseRoute(linked)
-    const route = findRoute(path)
-    if (route && route.path !== appConfig.entryPagePath) {
-      opened = (route.tab !== undefined ? switchTab({ url: linked }) : navigateTo({ url: linked })).catch(() => undefined)
-    }
-  }
+  const opened = linked ? openLinked(linked).catch(() => undefined) : undefined
   await entry
   await opened
   wireHistory()

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { shell } from '@/shell'
-import { registerPage, parseRoute, routerState, currentPage } from './router'
+import { registerPage, parseRoute, routerState, currentPage, openLinked } from './router'
 import { createChannelPair } from './channel'
 import { mountApp, settle } from '../../tests/helpers'
 
@@ -143,6 +143,39 @@ describe('the page stack', () => {
     expect(warn).toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
     expect(paths()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('a start at a linked address', () => {
+  const start = async (url: string) => {
+    const entry = shell.reLaunch({ url: '/pages/index/index' })
+    const linked = openLinked(url)
+    await entry
+    await linked
+    await settle()
+  }
+
+  it.each([
+    ['a page, over the entry page', '/pagesMall/pages/good/good?id=1', ['pages/index/index', 'pagesMall/pages/good/good'], '/pagesMall/pages/good/good?id=1'],
+    ['a tab page, switched to', '/pages/user/user?x=1', ['pages/user/user'], '/pages/user/user'],
+    ['the entry page, once', '/pages/index/index?x=1', ['pages/index/index'], '/pages/index/index'],
+    ['no page, nothing more and no warning', '/pagesMall/pages/not/there', ['pages/index/index'], '/pages/index/index'],
+  ])('opens %s', async (_case, url, stack, top) => {
+    const warn = vi.spyOn(console, 'warn')
+    await start(url)
+    expect(paths()).toEqual(stack)
+    expect(currentPage()?.fullPath).toBe(top)
+    expect(log.filter((l) => l === 'home:load:{}')).toHaveLength(1)
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('keeps a page that start-up opens meanwhile on top of the linked page', async () => {
+    const entry = shell.reLaunch({ url: '/pages/index/index' })
+    const linked = openLinked('/pagesMall/pages/good/good?id=1')
+    const meanwhile = shell.navigateTo({ url: '/pagesMall/pages/order/confirm/confirm' })
+    await Promise.all([entry, linked, meanwhile])
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pagesMall/pages/good/good', 'pagesMall/pages/order/confirm/confirm'])
   })
 })
 

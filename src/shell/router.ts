@@ -1,6 +1,7 @@
 // The page stack: open, replace, back by a count, switch tab, relaunch.
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
-import { findRoute, type RouteEntry } from '@/routes'
+import type { RouteEntry } from '@/routes'
+import { tabRouteOf } from '@/tabRoutes'
 import { createChannelPair, type EventChannel } from './channel'
 import { onReset } from './reset'
 
@@ -43,9 +44,15 @@ export interface NavFailure {
   errMsg: string
 }
 
-type Loaders = typeof import('./pages').fileLoaders
-let pageFiles: Promise<Loaders> | null = null
-const pageLoaders = (): Promise<Loaders> => (pageFiles ??= import('./pages').then((m) => m.fileLoaders))
+type PageList = typeof import('./pages')
+let pageList: Promise<PageList> | null = null
+const loadPageList = (): Promise<PageList> => (pageList ??= import('./pages'))
+const pageLoaders = async () => (await loadPageList()).fileLoaders
+
+/** The route of a path (no leading "/", no query): a tab page at once, another with the page list. */
+async function routeOf(path: string): Promise<RouteEntry | undefined> {
+  return tabRouteOf(path) ?? (await loadPageList()).findRoute(path)
+}
 
 const extraPages = new Map<string, Component>()
 
@@ -306,7 +313,11 @@ function apply<T>(change: () => T, gen = generation): T {
 
 async function resolveTarget(url: string, op: string) {
   const { path, query } = parseRoute(url)
-  const route = findRoute(path)
+  const route = await routeOf(path).catch((e) => {
+    console.error(e)
+    return null
+  })
+  if (route === null) return { error: `${op}:fail page "${path}" has no page file` }
   if (!route) return { error: `${op}:fail page "${path}" is not found` }
   const component = await loadPage(route.path).catch((e) => {
     console.error(e)
@@ -338,6 +349,22 @@ export function isTopOrOpening(url: string): boolean {
   return false
 }
 
+type Target = Exclude<Awaited<ReturnType<typeof resolveTarget>>, { error: string }>
+
+function pushPage(t: Target, options: NavigateOptions, gen: number): { eventChannel: EventChannel } {
+  return apply(() => {
+    const { rec, opener } = makeRecord(t.route.path, t.route, t.query, t.component, t.fullPath, options.events)
+    const below = currentPage()
+    routerState.stack.push(rec)
+    hide(below)
+    changed()
+    const res = { eventChannel: opener }
+    options.success?.(res)
+    options.complete?.()
+    return res
+  }, gen)
+}
+
 export function navigateTo(options: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
   if (opening.has(options.url)) return fail(`navigateTo:fail "${options.url}" is already being opened`, options)
   opening.add(options.url)
@@ -345,18 +372,26 @@ export function navigateTo(options: NavigateOptions): Promise<{ eventChannel: Ev
     const t = await resolveTarget(options.url, 'navigateTo')
     if ('error' in t) return fail(t.error!, options)
     if (t.route.tab !== undefined) return fail(`navigateTo:fail can not navigateTo a tab page "${t.route.path}"`, options)
-    return apply(() => {
-      const { rec, opener } = makeRecord(t.route.path, t.route, t.query, t.component, t.fullPath, options.events)
-      const below = currentPage()
-      routerState.stack.push(rec)
-      hide(below)
-      changed()
-      const res = { eventChannel: opener }
-      options.success?.(res)
-      options.complete?.()
-      return res
-    }, gen)
+    return pushPage(t, options, gen)
   }).finally(() => opening.delete(options.url))
+}
+
+/**
+ * The start at a linked address: a tab page other than the entry is switched to, another page
+ * opens over the entry page, and an address that names no page opens nothing. Queued at once,
+ * so that what start-up opens meanwhile lands on top of it.
+ */
+export function openLinked(url: string): Promise<unknown> {
+  const { path } = parseRoute(url)
+  const tab = tabRouteOf(path)
+  if (tab) return tab.entry ? Promise.resolve() : switchTab({ url })
+  opening.add(url)
+  return enqueue(async (gen) => {
+    if (!(await routeOf(path).catch(() => undefined))) return undefined
+    const t = await resolveTarget(url, 'navigateTo')
+    if ('error' in t) return fail(t.error!)
+    return pushPage(t, { url }, gen)
+  }).finally(() => opening.delete(url))
 }
 
 export function redirectTo(options: { url: string; success?: () => void; fail?: (e: NavFailure) => void; complete?: () => void }): Promise<void> {

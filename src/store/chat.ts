@@ -1,10 +1,9 @@
 // Stores of the chat client. The chat client fills them; the pages read them and call the
 // operations below.
-import { defineStore } from 'pinia'
+import { defineStore, type Pinia } from 'pinia'
 import { appPinia } from './facility'
 import type { ChatKind, ImChat, ImFriend, ImFriendRequest, ImGroup, ImUser, RegistrationMode } from '@/utils/im/records'
 import { messageSummaryText, type ImMessage } from '@/utils/im/messageUtil'
-import { chatApi } from '@/utils/im/chatService'
 
 export interface ChatTarget {
   type: ChatKind
@@ -141,6 +140,8 @@ export const useUserStore = defineStore('userStore', {
     },
     /** Reloads the signed-in chat user from the chat server. */
     async loadUser(): Promise<ImUser> {
+      // The chat server's operations load with the chat part, not with every page.
+      const { chatApi } = await import('@/utils/im/chatService')
       const user = await chatApi.loadUser()
       if (user && typeof user === 'object') this.userInfo = user
       return this.userInfo
@@ -162,6 +163,11 @@ export const useStickerStore = defineStore('stickerStore', {
 })
 
 export const chatStoreDefinitions = [useChatStore, useFriendStore, useGroupStore, useConfigStore, useUserStore, useStickerStore]
+
+/** Empties every chat store. */
+export function clearChatStores(pinia: Pinia = appPinia()): void {
+  for (const use of chatStoreDefinitions) use(pinia).clear()
+}
 
 /** The chat store that $mountStore put on the pages (the app's active store facility). */
 export function chatStoreOfApp() {

@@ -43,55 +43,27 @@ import type videoPlayer from './video-player/video-player.vue'
 import type videoUpload from './video-upload/video-upload.vue'
 import type virtualScroller from './virtual-scroller/virtual-scroller.vue'
 
-export const chatLoaders: Record<string, () => Promise<{ default: Component }>> = {
-  arrowBar: () => import('./bar/arrow-bar.vue'),
-  barGroup: () => import('./bar/bar-group.vue'),
-  btnBar: () => import('./bar/btn-bar.vue'),
-  switchBar: () => import('./bar/switch-bar.vue'),
-  cacheImage: () => import('./cache-image/cache-image.vue'),
-  captchaImage: () => import('./captcha-image/captcha-image.vue'),
-  chatAtBox: () => import('./chat-at-box/chat-at-box.vue'),
-  chatEmojiPicker: () => import('./chat-emoji-picker/chat-emoji-picker.vue'),
-  chatGroupReaded: () => import('./chat-group-readed/chat-group-readed.vue'),
-  chatGroupRtcBanner: () => import('./chat-group-rtc-banner/chat-group-rtc-banner.vue'),
-  chatHistoryItem: () => import('./chat-history-item/chat-history-item.vue'),
-  chatItem: () => import('./chat-item/chat-item.vue'),
-  chatMessageItem: () => import('./chat-message-item/chat-message-item.vue'),
-  chatQuoteMessage: () => import('./chat-quote-message/chat-quote-message.vue'),
-  chatRecord: () => import('./chat-record/chat-record.vue'),
-  chatSelector: () => import('./chat-selector/chat-selector.vue'),
-  chatTopMessage: () => import('./chat-top-message/chat-top-message.vue'),
-  contactSelector: () => import('./contact-selector/contact-selector.vue'),
-  dropDownMenu: () => import('./drop-down-menu/drop-down-menu.vue'),
-  fileUpload: () => import('./file-upload/file-upload.vue'),
-  friendItem: () => import('./friend-item/friend-item.vue'),
-  friendRequestInfo: () => import('./friend-request-info/friend-request-info.vue'),
-  friendRequestItem: () => import('./friend-request-item/friend-request-item.vue'),
-  groupItem: () => import('./group-item/group-item.vue'),
-  groupMemberSelector: () => import('./group-member-selector/group-member-selector.vue'),
-  groupRtcJoin: () => import('./group-rtc-join/group-rtc-join.vue'),
-  headImage: () => import('./head-image/head-image.vue'),
-  imageUpload: () => import('./image-upload/image-upload.vue'),
-  loading: () => import('./loading/loading.vue'),
-  longPressMenu: () => import('./long-press-menu/long-press-menu.vue'),
-  navBar: () => import('./nav-bar/nav-bar.vue'),
-  noDataTip: () => import('./no-data-tip/no-data-tip.vue'),
-  policy: () => import('./policy/policy.vue'),
-  popupMenu: () => import('./popup-menu/popup-menu.vue'),
-  popupModal: () => import('./popup-modal/popup-modal.vue'),
-  tabs: () => import('./tabs/tabs.vue'),
-  userInfoCard: () => import('./user-info-card/user-info-card.vue'),
-  videoPlayer: () => import('./video-player/video-player.vue'),
-  videoUpload: () => import('./video-upload/video-upload.vue'),
-  virtualScroller: () => import('./virtual-scroller/virtual-scroller.vue'),
-}
+/** The registry's names; the loaders' table has one loader for each. */
+export const chatComponentNames = [
+  'arrowBar', 'barGroup', 'btnBar', 'switchBar', 'cacheImage', 'captchaImage', 'chatAtBox',
+  'chatEmojiPicker', 'chatGroupReaded', 'chatGroupRtcBanner', 'chatHistoryItem', 'chatItem',
+  'chatMessageItem', 'chatQuoteMessage', 'chatRecord', 'chatSelector', 'chatTopMessage', 'contactSelector',
+  'dropDownMenu', 'fileUpload', 'friendItem', 'friendRequestInfo', 'friendRequestItem', 'groupItem',
+  'groupMemberSelector', 'groupRtcJoin', 'headImage', 'imageUpload', 'loading', 'longPressMenu', 'navBar',
+  'noDataTip', 'policy', 'popupMenu', 'popupModal', 'tabs', 'userInfoCard', 'videoPlayer', 'videoUpload',
+  'virtualScroller',
+] as const
+
+export type ChatComponentName = (typeof chatComponentNames)[number]
+
+const loaders = () => import('./loaders').then((m) => m.chatLoaders)
 
 /**
  * The registry: each name to its component. Only the chat pages draw them, so each loads when
  * first drawn rather than with the first screen.
  */
 export const chatComponents: Record<string, Component> = Object.fromEntries(
-  Object.entries(chatLoaders).map(([name, load]) => [name, defineAsyncComponent(load)]),
+  chatComponentNames.map((name) => [name, defineAsyncComponent(() => loaders().then((table) => table[name]()))]),
 )
 
 /** Further tags of a member: name → tag. */

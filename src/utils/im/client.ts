@@ -7,7 +7,6 @@ import { $badge } from './badge'
 import { chatApi, CMD, HEARTBEAT_MS, RECONNECT_MS, heartbeatFrame, loginFrame, messageOf, parseFrame, type IncomingFrame } from './chatService'
 import type { ImMessage } from './messageUtil'
 import {
-  chatStoreDefinitions,
   useChatStore,
   useConfigStore,
   useFriendStore,
@@ -31,11 +30,6 @@ export function stopChatClient(): void {
   run++
   stopTimers()
   $wsApi.close()
-}
-
-/** Empties every chat store. */
-export function clearChatStores(pinia: Pinia = appPinia()): void {
-  for (const use of chatStoreDefinitions) use(pinia).clear()
 }
 
 function fileMessage(pinia: Pinia, frame: IncomingFrame): void {
