@@ -7,7 +7,7 @@ import { appConfig } from '@/appConfig'
 import type { ApiResponse } from '@/types/api'
 import type { UserInfo } from '@/types/user'
 import { chatLifecycle, startStoredChat, type ChatLifecycle } from '@/im/lifecycle'
-import { request } from '@/utils/http'
+import { request } from '@/utils/request'
 import { getToken, globalData, resetGlobalData, type GlobalData } from '@/utils/session'
 
 export type { GlobalData }

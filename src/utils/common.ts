@@ -1,35 +1,12 @@
 // Small shared functions used across pages.
 import { shell } from '@/shell'
-import { uploadURL } from './config'
-import type { ComponentPublicInstance } from 'vue'
-import type { BannerLink } from './banner'
-
-// The link router is needed by a tap, not to draw the first screen: it loads then (or when idle).
-const linkRouter = () => import('./banner')
-
-/** Turns a server-made entry into navigation. Run as a method of the calling page. */
-export function onBanner(this: ComponentPublicInstance, item: BannerLink | null | undefined): void {
-  linkRouter().then(
-    (m) => m.onBanner.call(this, item),
-    (e) => console.warn('[banner] link router not loaded', e),
-  )
-}
-
-/** Opens the WeChat customer-service chat of the given corp id and service address. */
-export function qywx(corpid: unknown, customerUrl: unknown): Promise<void> {
-  return linkRouter().then((m) => m.qywx(corpid, customerUrl))
-}
+import { parseServerTime } from './time'
 
 export { getToken } from './session'
-
-/** The full address of a stored picture path; any other value unchanged. */
-export function getPathUrl<T>(value: T): T | string {
-  if (typeof value !== 'string' || value === '') return value
-  let path: string = value
-  if (path.startsWith('/uploads')) path = path.slice('/uploads'.length)
-  if (path.startsWith('http')) return path
-  return uploadURL + path
-}
+// Those the first screen uses live apart, so that it loads them without the rest.
+export { onBanner, qywx } from './links'
+export { getPathUrl, radiusPlaceholder, changePlaceholder } from './pictures'
+export { parseServerTime }
 
 /** Decodes a percent-encoded page parameter once; a malformed sequence stays as it is. */
 export function decodeParam(value: unknown): string {
@@ -41,24 +18,6 @@ export function decodeParam(value: unknown): string {
     return text
   }
 }
-
-/**
- * Parses the server's local time "YYYY-MM-DD HH:mm:ss" (seconds and time optional) by hand:
- * some engines refuse the form with a blank. Returns the epoch milliseconds, or NaN.
- */
-export function parseServerTime(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value !== 'string') return NaN
-  const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(value.trim())
-  if (!m) return NaN
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime()
-}
-
-/** Placeholder for product and cover pictures. */
-export const radiusPlaceholder = '/static/images/after_img/radius.jpg'
-/** Placeholder for banner and list pictures. */
-export const changePlaceholder = '/static/images/after_img/change.jpg'
 
 export interface CountdownParts {
   hours: number

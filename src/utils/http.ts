@@ -1,47 +1,10 @@
-// The one request function to the shop server, and the named operations built on it.
-import { shell } from '@/shell'
-import type { ApiResponse, RawAnswer, RequestOptions } from '@/types/api'
-import { appId, buildRequestOptions } from './config'
-import { getPathUrl } from './common'
+// The one request function to the shop server (request.ts), and the named operations built on it.
+import { request, seg } from './request'
 
-export type { ApiResponse, RequestOptions, RawAnswer }
-
-export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
-  if (options.url.includes(REFUSED_SEGMENT)) return Promise.reject({ ...MISSING_RECORD_ANSWER })
-  const data: Record<string, any> = { ...(options.data ?? {}) }
-  let tips = options.tips
-  if (typeof data._tips === 'string' && data._tips !== '') tips = data._tips
-  delete data._tips
-  data.app_id = appId
-  let type = options.type ?? 'GET'
-  if (type === 'PUT' || type === 'DELETE') {
-    data._method = type
-    type = 'POST'
-  }
-  if (options.loading) {
-    // `loading: true` asks for the mask alone, without a title.
-    shell.showLoading({ title: typeof options.loading === 'string' ? options.loading : '', mask: !!options.mask })
-  }
-  const imgKey = options.imgKey
-  return new Promise<ApiResponse<T>>((resolve, reject) => {
-    const built = buildRequestOptions({ ...options, type, data, tips }, resolve, reject, (body) => {
-      if (body === '' || body === undefined || body === null) return {}
-      if (imgKey?.length && body && Array.isArray(body.data)) {
-        for (const item of body.data) {
-          if (!item || typeof item !== 'object') continue
-          for (const key of imgKey) if (key in item) item[key] = getPathUrl(item[key])
-        }
-      }
-      return body
-    })
-    const sendData = { ...built.data }
-    // A bearer passed in the data must not end up in a GET address (and so in logs).
-    if (built.method === 'GET') delete sendData.token
-    shell
-      .request({ url: built.url, method: built.method, data: sendData, header: built.header })
-      .then((answer) => built.success(answer as RawAnswer), built.fail)
-  })
-}
+export type { ApiResponse, RequestOptions, RawAnswer } from '@/types/api'
+export { request, isSignedOutAnswer, MISSING_RECORD_ANSWER, seg } from './request'
+// The home's operations come with the first screen.
+export { getSlidersApi, getAreaByLocationApi, getConfigsApi, getProductsApi, getHotdogListApi } from './api/home'
 
 // ---------------------------------------------------------------------------
 // Named shop operations. Each is a thin call of `request` with a fixed method,
@@ -49,37 +12,6 @@ export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T
 // ---------------------------------------------------------------------------
 
 type Args = Record<string, any>
-
-/** A request refused because nobody is signed in (the sign-in page has been asked for). */
-export function isSignedOutAnswer(reason: unknown): boolean {
-  return !!reason && typeof reason === 'object' && (reason as { statusCode?: unknown }).statusCode === 401
-}
-
-// Stands for a refused segment inside a built path; encoding never yields it, so a path that
-// holds it is answered like a missing record without being sent.
-const REFUSED_SEGMENT = '\u0000'
-const DOT_SEGMENT = /^\.{0,2}$/
-
-/** The answer a path with a refused segment gets, as the server answers a missing record. */
-export const MISSING_RECORD_ANSWER: RawAnswer = Object.freeze({ statusCode: 404, data: { message: 'Not Found', status_code: 404 }, header: {} }) as RawAnswer
-
-/**
- * One path segment from an argument field. Ids and mall types often come from page
- * parameters of outside links; encoded, "1/../../base/user" stays one segment. A segment that
- * is empty, "." or ".." (also as "%2e%2e", which address parsers read as "..") would change
- * which endpoint is called: the request is not sent.
- */
-export function seg(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value)
-  let decoded = text
-  try {
-    decoded = decodeURIComponent(text)
-  } catch {
-    /* a malformed sequence is no dot segment */
-  }
-  if (DOT_SEGMENT.test(text) || DOT_SEGMENT.test(decoded)) return REFUSED_SEGMENT
-  return encodeURIComponent(text)
-}
 
 /** A mall type for the cart paths: "default" when the argument has none. */
 function cartMall(args: Args): string {
@@ -98,9 +30,6 @@ export const ORDER_DETAIL_INCLUDE = {
 
 // Areas, sliders, configuration
 export const getAllAreasApi = () => request({ url: '/package/areas/all', data: {} })
-export const getSlidersApi = (data: Args = {}) => request({ url: '/package/sliders/list', data })
-export const getAreaByLocationApi = (data: Args = {}) => request({ url: '/package/areas/location', data })
-export const getConfigsApi = () => request({ url: '/configs', data: {} })
 
 // User, addresses, wallet, notifications
 export const updateUserApi = (data: Args = {}) => request({ url: '/base/user', type: 'PUT', data, ...EDITING })
@@ -115,7 +44,6 @@ export const getUserChildrenApi = (data: Args = {}) => request({ url: '/package/
 export const getImTokenApi = () => request({ url: '/user/im_token', data: {} })
 
 // Products, categories, brands, shops
-export const getProductsApi = (data: Args = {}) => request({ url: '/package/mall/default/products', data, imgKey: ['cover'] })
 export const getMallProductsApi = (data: Args = {}) => request({ url: '/package/mall/' + seg(data.mall_type) + '/products', data, imgKey: ['cover'] })
 export const getBrandsApi = (data: Args = {}) => request({ url: '/package/mall/default/brands', data })
 export const getSellerApi = (data: Args = {}) => request({ url: '/sellers/' + seg(data.id), data })
@@ -157,7 +85,6 @@ export const receiveCouponApi = (data: Args = {}) => request({ url: '/package/ma
 export const getPromotionsApi = (data: Args = {}) => request({ url: '/package/mall/default/promotions', data })
 export const getProductGroupsApi = (data: Args = {}) => request({ url: '/package/mall/default/products/' + seg(data.product_id) + '/grouping', data })
 export const getGroupDetailApi = (data: Args = {}) => request({ url: '/package/mall/default/products/group/' + seg(data.group_no), data })
-export const getHotdogListApi = (data: Args = {}) => request({ url: '/hotdog', data })
 export const getMallPromotionsApi = (data: Args = {}) => request({ url: '/package/mall/' + seg(data.mall_type) + '/promotions?filter[promotion_type]=1', data })
 export const getEntrustOrdersApi = (data: Args = {}) => request({ url: '/point/entrust_order', data })
 

@@ -1,5 +1,5 @@
 // Pure parts of the product grid: countdowns, sale percentages, labels and the product page address.
-import { parseServerTime } from '@/utils/common'
+import { parseServerTime } from '@/utils/time'
 
 export interface TimeLeft {
   day: number

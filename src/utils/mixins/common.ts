@@ -7,7 +7,7 @@ import { callHook, pageOf, type NavigateOptions, type PageRecord } from '@/shell
 import { getApp, restoreAgain } from '@/appRoot'
 import type { ApiResponse } from '@/types/api'
 import type { UserInfo } from '@/types/user'
-import { getPathUrl } from '../common'
+import { getPathUrl } from '../pictures'
 import { LOGIN_PAGE } from '../config'
 
 export { LOGIN_PAGE }

@@ -1,7 +1,7 @@
 // The server configuration record (answer of GET /configs) and the values pages derive from it.
 import { shell } from '@/shell'
 import { getApp } from '@/appRoot'
-import { getPathUrl } from '@/utils/common'
+import { getPathUrl } from '@/utils/pictures'
 
 export interface ApkOffer {
   version?: string
