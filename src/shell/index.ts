@@ -6,6 +6,8 @@ import { device, upx2px } from './device'
 import { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, showTopMessage } from './feedback'
 import { httpRequest, uploadFile, downloadFile, connectSocket } from './network'
 import { tabBar } from './tabbar'
+import { whenFirstScreenIdle } from './idle'
+import { afterNextPaint } from './frames'
 import {
   navigateTo,
   redirectTo,
@@ -105,6 +107,8 @@ export const shell = {
   getCurrentPages,
   currentPage,
   isTopOrOpening,
+  whenFirstScreenIdle,
+  afterNextPaint,
 
   /** The channel to the page that opened the given page (or the current page). */
   getOpenerEventChannel(vm?: ComponentPublicInstance | null): EventChannel | undefined {

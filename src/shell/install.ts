@@ -7,6 +7,7 @@ import { PAGE_HOOKS, navigateTo, navigateBack, reLaunch, onStackChange, currentP
 import { appConfig } from '@/appConfig'
 import type { EventChannel } from './channel'
 import { closeTopOverlay } from './overlays'
+import { firstScreenIdle } from './idle'
 
 export function installPageHooks(app: App): void {
   const merge = (to: unknown, from: unknown) => {
@@ -95,16 +96,30 @@ export async function startShell(app: App, selector = '#app'): Promise<void> {
  * Activates the build's list of chunks to fetch once the first screen has drawn (pages a tap
  * from it opens, with the large libraries they load): after the window's load, once the entry page
  * is on top (a start at a linked page keeps the network for that page), when the browser is idle.
- * They are only downloaded, not run, so the page on screen keeps the main thread.
+ * They are only downloaded, not run, so the page on screen keeps the main thread; once they have
+ * arrived, the set-up asked for with `whenFirstScreenIdle` runs in idle moments.
  */
 export function prefetchWhenIdle(doc: Document = document): void {
   const list = doc.getElementById('idle-prefetch') as HTMLTemplateElement | null
-  if (!list) return
+  // Nothing to fetch (a development build): the set-up waiting for the idle first screen runs.
+  if (!list) return whenIdleEntry(doc, firstScreenIdle)
   list.remove()
-  const start = () => {
+  whenIdleEntry(doc, () => {
     performance.mark('idle-prefetch')
-    doc.head.appendChild(list.content.cloneNode(true))
-  }
+    const links = list.content.cloneNode(true) as DocumentFragment
+    const arrived = [...links.querySelectorAll('link')].map(
+      (l) => new Promise((resolve) => ['load', 'error'].forEach((type) => l.addEventListener(type, resolve, { once: true }))),
+    )
+    doc.head.appendChild(links)
+    // A browser that does not fetch ahead sends no event: the set-up waits no longer than this.
+    Promise.race([Promise.all(arrived), new Promise((resolve) => setTimeout(resolve, PREFETCH_WAIT_MS))]).then(firstScreenIdle)
+  })
+}
+
+const PREFETCH_WAIT_MS = 5000
+
+/** Runs `start` when the browser is idle after the window's load, once the entry page is on top. */
+function whenIdleEntry(doc: Document, start: () => void): void {
   const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(start) : setTimeout(start, 200))
   const entryOnTop = () => !!currentPage()?.route.entry
   const whenEntryShows = () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, onStackChange } from './router'
 import { prefetchWhenIdle } from './install'
+import { whenFirstScreenIdle } from './idle'
 
 vi.mock('./router', async (importOriginal) => ({ ...(await importOriginal<typeof import('./router')>()), currentPage: vi.fn(), onStackChange: vi.fn() }))
 
@@ -44,6 +45,43 @@ describe('fetching when idle', () => {
     changed()
     await vi.advanceTimersByTimeAsync(300)
     expect(fetched(doc)).toHaveLength(2)
+    vi.unstubAllGlobals()
+  })
+})
+
+describe('set-up when the first screen is idle', () => {
+  it('runs once the chunks fetched ahead have arrived, and at once in an idle moment when asked later', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    onTop(true)
+    const ran: string[] = []
+    whenFirstScreenIdle(() => ran.push('picker'))
+    const doc = pageWithList()
+    prefetchWhenIdle(doc)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(fetched(doc)).toHaveLength(2)
+    expect(ran).toEqual([])
+    doc.head.querySelectorAll('link[rel="prefetch"]').forEach((l, i) => l.dispatchEvent(new Event(i ? 'error' : 'load')))
+    await vi.advanceTimersByTimeAsync(300)
+    expect(ran).toEqual(['picker'])
+    whenFirstScreenIdle(() => Promise.reject(new Error('offline')))
+    whenFirstScreenIdle(() => ran.push('later'))
+    await vi.advanceTimersByTimeAsync(300)
+    expect(ran).toEqual(['picker', 'later'])
+    vi.unstubAllGlobals()
+  })
+
+  it('waits no longer than five seconds for chunks that send no event', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    onTop(true)
+    const ran: string[] = []
+    whenFirstScreenIdle(() => ran.push('picker'))
+    prefetchWhenIdle(pageWithList())
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(ran).toEqual([])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(ran).toEqual(['picker'])
     vi.unstubAllGlobals()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { cityEntries, groupCities, searchCities, loadPinyinTools, LETTERS, type PinyinTools, type CityEntry } from './cityIndex'
+import { cityEntries, firstBlock, groupCities, searchCities, loadPinyinTools, LETTERS, type PinyinTools, type CityEntry } from './cityIndex'
 
 let tools: PinyinTools
 let all: CityEntry[]
@@ -73,6 +73,25 @@ describe('letter groups', () => {
   it('puts a city whose initial is none of the letters in no group', () => {
     const odd: CityEntry[] = [{ id: 9, name: '伊犁', pinyin: 'IYL' }, { id: 8, name: '1号城', pinyin: '1HC' }]
     expect(groupCities(odd).every((g) => g.data.length === 0)).toBe(true)
+  })
+})
+
+describe('the first block drawn', () => {
+  const group = (letter: string, cities: number) => ({ letter, data: Array.from({ length: cities }, (_, i) => ({ id: i, name: letter + i, pinyin: letter })) })
+  const groups = [group('A', 3), group('B', 5), group('C', 1), group('D', 4)]
+  it.each([
+    [1, 1],
+    [4, 1],
+    [5, 2],
+    [10, 2],
+    [11, 3],
+    [100, 4],
+  ])('with %i rows to fill takes the first %i whole groups', (rows, n) => {
+    expect(firstBlock(groups, rows)).toBe(n)
+  })
+
+  it('is nothing for no groups', () => {
+    expect(firstBlock([], 20)).toBe(0)
   })
 })
 

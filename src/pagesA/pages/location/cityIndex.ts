@@ -29,12 +29,27 @@ export interface PinyinTools {
 /** The index letters: the alphabet without i, u and v, which begin no syllable's initial. */
 export const LETTERS = 'abcdefghjklmnopqrstwxyz'
 
-export async function loadPinyinTools(): Promise<PinyinTools> {
-  const { pinyin, match } = await import('pinyin-pro')
-  return {
-    initials: (name) => pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' }).join('').toUpperCase(),
-    match: (py, text) => match(py, text) !== null,
-  }
+let tools: Promise<PinyinTools> | null = null
+
+/** The converter's tools, loaded once; a name's initials are worked out once and kept. */
+export function loadPinyinTools(): Promise<PinyinTools> {
+  tools ??= import('pinyin-pro').then(({ pinyin, match }) => {
+    const known = new Map<string, string>()
+    return {
+      initials: (name) => {
+        let found = known.get(name)
+        if (found === undefined) {
+          found = pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' }).join('').toUpperCase()
+          known.set(name, found)
+        }
+        return found
+      },
+      match: (py, text) => match(py, text) !== null,
+    }
+  })
+  // A load that failed (the network, say) is tried again by the next one.
+  tools.catch(() => (tools = null))
+  return tools
 }
 
 /** Every city (second level) of the tree: provinces in server order, cities in order within each. */
@@ -57,6 +72,17 @@ export function groupCities(list: CityEntry[]): CityGroup[] {
     letter: l.toUpperCase(),
     data: list.filter((c) => c.pinyin.charAt(0).toLowerCase() === l),
   }))
+}
+
+/**
+ * How many of the groups to draw first: whole groups, in order, until they fill `rows` rows (a
+ * letter and each city one row), enough for the first screen; the others follow a frame later.
+ */
+export function firstBlock(groups: CityGroup[], rows: number): number {
+  let n = 0
+  let filled = 0
+  while (n < groups.length && filled < rows) filled += 1 + groups[n++].data.length
+  return n
 }
 
 const LATIN = /[a-z]/i

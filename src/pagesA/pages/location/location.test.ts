@@ -130,6 +130,16 @@ describe('list and search', () => {
     expect(document.querySelectorAll('.city-item')).toHaveLength(3)
   })
 
+  it('draws a long list whole, the groups below the first screen a frame later', async () => {
+    const names = ['安庆市', '北海市', '长治市', '大理市', '鄂州市', '佛山市', '桂林市', '杭州市', '济南市', '昆明市', '拉萨市', '绵阳市', '南宁市', '莆田市', '衢州市', '日照市', '三亚市', '台州市', '无锡市', '西宁市', '扬州市', '漳州市']
+    const tree = [{ id: 1, name: '某省', children: names.flatMap((n, i) => [0, 1, 2].map((k) => ({ id: 100 + i * 3 + k, name: k ? n.replace('市', k + '市') : n, children: [] }))) }]
+    serve({ 'GET /package/areas/all': () => okAnswer(tree) })
+    const vm = await openPage<Page>(ROUTE, LocationPage)
+    await vi.waitFor(() => expect(vm.allCitys).toHaveLength(66))
+    await vi.waitFor(() => expect(document.querySelectorAll('.city-item')).toHaveLength(66))
+    expect(document.querySelectorAll('.van-index-anchor')).toHaveLength(22)
+  })
+
   it('offers a retry when the tree cannot be loaded', async () => {
     let n = 0
     serve({ 'GET /package/areas/all': () => (++n === 1 ? failAnswer(500, '服务器开小差了') : okAnswer(TREE)) })

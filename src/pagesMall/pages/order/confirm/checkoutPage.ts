@@ -5,6 +5,7 @@ import type Pay from '@/components/pay/pay.vue'
 import { checkoutOrderApi } from '@/utils/http'
 import { radiusPlaceholder } from '@/utils/common'
 import { getApp } from '@/appRoot'
+import { shell } from '@/shell'
 import { hasAddress, loadDefaultAddress, openAddressBook, type Address } from '@/pagesUser/pages/address/select'
 import { createdState, type CreatedOrder, type PayCloseAction, type PreviewShop } from './checkout'
 
@@ -28,6 +29,9 @@ export const checkoutPageMixin = defineComponent({
       radiusPlaceholder,
       /** The last preview failed (a sign-in asked for, say): the next show asks again. */
       previewFailed: false,
+      /** The payment sheet is drawn (and asks for the account) only once the order is on screen. */
+      payDrawn: false,
+      stopPayDraw: (() => undefined) as () => void,
     }
   },
   computed: {
@@ -47,10 +51,24 @@ export const checkoutPageMixin = defineComponent({
     this.gone = true
     clearTimeout(this.backTimer)
     clearTimeout(this.openTimer)
+    this.stopPayDraw()
   },
   methods: {
     payRef(): PayRef {
       return this.$refs.pay as PayRef
+    },
+    drawPayAfterPaint() {
+      if (!this.payDrawn) this.stopPayDraw = shell.afterNextPaint(() => (this.payDrawn = true))
+    },
+    /** Runs `use` with the payment sheet, drawing it first if it is not yet. */
+    withPay(use: (pay: PayRef) => void) {
+      const drawn = this.payRef()
+      if (drawn) return use(drawn)
+      this.payDrawn = true
+      this.$nextTick(() => {
+        const pay = this.payRef()
+        if (pay && !this.gone) use(pay)
+      })
     },
     async getDefaultAddress() {
       const seq = ++this.addressSeq
@@ -103,7 +121,7 @@ export const checkoutPageMixin = defineComponent({
     },
     /** Orders placed with the password: the keypad closes and the page goes back after 1 s. */
     leaveAfterOrder() {
-      this.payRef().closePwdModal()
+      this.withPay((pay) => pay.closePwdModal())
       this.leaving = true
       this.backTimer = setTimeout(() => this.$goBack(1), 1000)
     },

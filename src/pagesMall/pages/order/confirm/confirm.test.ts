@@ -86,6 +86,18 @@ describe('checkout page', () => {
     expect(vm.$refs.pay.order).toEqual(['ND11'])
   })
 
+  it('draws the pay sheet, which asks for the pay methods and the account, only once the order is on screen', async () => {
+    const answer = deferred<HttpAnswer>()
+    const sent = shop({ [`POST ${PREVIEW}`]: () => answer.promise })
+    const vm = await open()
+    expect(vm.payRef()).toBeUndefined()
+    expect(sent.filter((s) => ['/configs', '/package/wallet', '/family/assistant_card'].includes(s.path))).toEqual([])
+    answer.resolve(okAnswer(preview()))
+    await vi.waitFor(() => expect(vm.payRef()).toBeTruthy())
+    await settle()
+    expect(['/configs', '/package/wallet', '/family/assistant_card'].map((p) => calls(sent, p).length)).toEqual([1, 1, 1])
+  })
+
   it('without an address nothing is sent', async () => {
     const sent = shop({ 'GET /package/user/address': () => okAnswer({}) })
     const vm = await open()
@@ -209,7 +221,7 @@ describe('checkout page', () => {
     expect(nav).toHaveBeenCalledWith(expect.objectContaining({ url: '/pagesMall/pages/order/detail/detail?type=default&id=11&backNum=2' }))
   })
 
-  it('opened signed out, it asks for the preview and the pay-sheet cards again once signed in', async () => {
+  it('opened signed out, it asks for the preview again once signed in; the pay sheet, drawn with the order, asks for that user\'s cards', async () => {
     let signedIn = false
     const sent = shop({
       'POST /package/mall/default/order/preview': () => (signedIn ? okAnswer(preview()) : failAnswer(401, 'Unauthenticated.')),
@@ -226,9 +238,10 @@ describe('checkout page', () => {
     await settle()
     expect(calls(sent, PREVIEW)).toHaveLength(2)
     expect(text(vm)).toContain('楠朵集自营店')
+    await vi.waitFor(() => expect(vm.payRef()).toBeTruthy())
     vm.payRef().openShow('pay')
     await settle()
-    expect(calls(sent, '/family/assistant_card')).toHaveLength(2)
+    expect(calls(sent, '/family/assistant_card')).toHaveLength(1)
     expect(vm.payRef().qyCard).toHaveLength(1)
   })
 })
