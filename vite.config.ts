@@ -108,12 +108,13 @@ export default defineConfig({
     staticPictures(),
     iconFontAsFile(),
     cacheHashedAssets(),
-    // The city picker opens from the home's top bar, with the pinyin converter it loads; the link
-    // router serves the home's banners; the loading mask shows on many opens. They are fetched once
-    // the first screen has drawn.
+    // The city picker opens from the home's top bar, with the pinyin converter it loads; the product
+    // page from the home's lists; the link router serves the home's banners; the loading mask shows
+    // on many opens. They are fetched once the first screen has drawn. Shared links open the product page.
     firstScreen({
       firstPage: appConfig.entryPagePath,
-      idlePages: ['pagesA/pages/location/location'],
+      idlePages: ['pagesA/pages/location/location', 'pagesMall/pages/good/good'],
+      linkedPages: ['pagesMall/pages/good/good'],
       idleModules: ['utils/banner.ts', 'shell/toast.ts'],
       pageList: 'shell/pages.ts',
     }),

@@ -45,9 +45,10 @@ function chunkOf(bundle: Bundle, id: string): Chunk | undefined {
  * `firstPage` is the route the app opens on; `idlePages` (routes) and `idleModules` (files under
  * src/) are chunks which, with what they import dynamically (a large library loaded on use), are
  * fetched, not run, when the browser is idle. `pageList` (a file under src/) is the chunk that lists
- * every page's loader: fetched when idle too, and at once by a start at a linked page.
+ * every page's loader: fetched when idle too, and at once by a start at a linked page. `linkedPages`
+ * (routes that shared links open) have their chunks and CSS fetched at once by a start at them.
  */
-export function firstScreen(options: { firstPage: string; idlePages: string[]; idleModules?: string[]; pageList?: string }): Plugin {
+export function firstScreen(options: { firstPage: string; idlePages: string[]; idleModules?: string[]; pageList?: string; linkedPages?: string[] }): Plugin {
   let base = '/'
   return {
     name: 'first-screen',
@@ -99,10 +100,21 @@ export function firstScreen(options: { firstPage: string; idlePages: string[]; i
           // With the chunks it imports (the route table): browsers preload only the file named.
           const listFiles = [...closure(bundle, list.fileName, new Set())].filter((f) => !known.has(f))
           for (const f of listFiles) later.add(f)
+          // A start at one of the linked pages also fetches that page's own files beside the first
+          // screen's, instead of after them.
+          const linked: Record<string, string[]> = {}
+          for (const page of options.linkedPages ?? []) {
+            const c = chunkOf(bundle, `/src/${page}.vue`)
+            if (!c) throw new Error(`first-screen: no chunk for ${page}`)
+            const own = [...closure(bundle, c.fileName, new Set())].filter((f) => !known.has(f) && !listFiles.includes(f))
+            linked[page] = [...own, ...cssOf(bundle, own).filter((f) => !known.has(f))].map(url)
+          }
           const hrefs = JSON.stringify(listFiles.map(url))
           tags.push({
             tag: 'script',
-            children: `if(/^#\\/./.test(location.hash))${hrefs}.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})`,
+            children:
+              `if(/^#\\/./.test(location.hash))${hrefs}.concat(${JSON.stringify(linked)}[location.hash.slice(2).split('?')[0]]||[]).forEach(function(h){` +
+              `var l=document.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})`,
             injectTo: 'head',
           })
         }

@@ -3,7 +3,7 @@
 // page named in the address opened, and the browser's back button wired to the stack.
 import { createApp, type App, type Component } from 'vue'
 import PageHost from './host/PageHost.vue'
-import { PAGE_HOOKS, navigateTo, navigateBack, reLaunch, onStackChange, currentPage, routerState, pageOf, openLinked, whenTopReady } from './router'
+import { PAGE_HOOKS, navigateTo, navigateBack, reLaunch, onStackChange, currentPage, routerState, pageOf, openLinked, parseRoute, whenTopReady, drawPage } from './router'
 import { appConfig } from '@/appConfig'
 import type { EventChannel } from './channel'
 import { closeTopOverlay } from './overlays'
@@ -76,12 +76,16 @@ export function reportRejections(handled: (reason: unknown) => boolean): void {
 export async function startShell(app: App, selector = '#app'): Promise<void> {
   const linked = hashRoute()
   app.mount(selector)
+  const opens = !!linked && parseRoute(linked).path !== appConfig.entryPagePath
   // Both opens are queued at once, so a page that start-up opens meanwhile (the sign-in page
-  // after an expired token) lands on top of the linked page, not under it.
-  const entry = reLaunch({ url: '/' + appConfig.entryPagePath })
+  // after an expired token) lands on top of the linked page, not under it. The entry page under a
+  // linked page is drawn once that page is up, so it neither paints under the launch cover nor
+  // takes the network from it.
+  const entry = reLaunch({ url: '/' + appConfig.entryPagePath, drawn: !opens })
   const opened = linked ? openLinked(linked).catch(() => undefined) : undefined
   await entry
   await opened
+  if (opens) drawEntryPage()
   wireHistory()
   if (import.meta.env.VITE_BENCH) {
     // The page-open benchmark drives the stack from outside.
@@ -90,6 +94,34 @@ export async function startShell(app: App, selector = '#app'): Promise<void> {
   await whenTopReady()
   document.getElementById('launch')?.remove()
   prefetchWhenIdle()
+}
+
+/** Draws the pages kept off the screen. */
+function drawHeld(): void {
+  for (const rec of [...routerState.stack, ...Object.values(routerState.tabs)]) if (!rec.drawn) drawPage(rec)
+}
+
+/**
+ * Draws the entry page held under a linked page: at once when it is on top (back to it, or the
+ * linked page failed to open), else once the page over it is ready, the window has loaded and the
+ * browser is idle.
+ */
+function drawEntryPage(): void {
+  let done = false
+  const draw = () => {
+    if (done) return
+    done = true
+    stop()
+    drawHeld()
+  }
+  const stop = onStackChange(() => {
+    if (currentPage()?.route.entry) draw()
+  })
+  if (currentPage()?.route.entry) return draw()
+  whenTopReady()
+    .then(() => (document.readyState === 'complete' ? undefined : new Promise((r) => window.addEventListener('load', r, { once: true }))))
+    .then(() => new Promise((r) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(r, { timeout: 2000 }) : setTimeout(r, 200))))
+    .then(draw)
 }
 
 /**

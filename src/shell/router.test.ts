@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { shell } from '@/shell'
-import { registerPage, parseRoute, routerState, currentPage, openLinked } from './router'
+import { registerPage, parseRoute, routerState, currentPage, openLinked, drawPage } from './router'
 import { createChannelPair } from './channel'
 import { mountApp, settle } from '../../tests/helpers'
 
@@ -121,6 +121,23 @@ describe('the page stack', () => {
     ])
     expect(log.filter((l) => l === 'home:load:{}')).toHaveLength(1)
     expect(Object.keys(routerState.tabs)).toEqual(['pages/index/index', 'pages/user/user'])
+  })
+
+  it('keeps a page relaunched undrawn off the screen with no hooks until drawn; drawn under the top page it is shown and hidden', async () => {
+    const app = document.querySelector('.shell-root')!
+    shell.reLaunch({ url: '/pages/index/index', drawn: false })
+    await go('/pagesMall/pages/good/good')
+    expect(paths()).toEqual(['pages/index/index', 'pagesMall/pages/good/good'])
+    expect([log.some((l) => l.startsWith('home:')), !!app.querySelector('.page-home')]).toEqual([false, false])
+    log.length = 0
+    drawPage(routerState.stack[0])
+    await settle()
+    expect(log).toEqual(['home:mixin-load', 'home:load:{}', 'home:show', 'home:hide', 'home:ready'])
+    expect(app.querySelector<HTMLElement>('.page-home')?.closest('section')?.style.display).toBe('none')
+    log.length = 0
+    shell.navigateBack({ delta: 1 })
+    await settle()
+    expect(log).toEqual(['good:unload', 'home:show'])
   })
 
   it('replaces the top page', async () => {

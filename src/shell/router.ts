@@ -38,6 +38,8 @@ export interface PageRecord {
   leftBy: LeaveKind | null
   ready: boolean
   onReady: (() => void) | null
+  /** False while the page is kept off the screen (the entry page under a page opened at start-up). */
+  drawn: boolean
 }
 
 export interface NavFailure {
@@ -172,16 +174,22 @@ export function pageCreated(rec: PageRecord, vm: ComponentPublicInstance): void 
   callHook(rec, 'onLoad', { ...rec.query })
   if (rec.state !== 'new') return
   rec.state = 'shown'
+  // A page drawn while another is on top of it (the entry page under a linked page) is hidden
+  // again after its show, as it would have been had it been drawn before that page opened.
+  const shown = () => {
+    callHook(rec, 'onShow')
+    if (currentPage() !== rec) hide(rec)
+  }
   const held = gateOpen()
   if (!held) {
-    callHook(rec, 'onShow')
+    shown()
     return
   }
   heldShows.set(
     rec,
     held.then(() => {
       heldShows.delete(rec)
-      if (rec.state === 'shown') callHook(rec, 'onShow')
+      if (rec.state === 'shown') shown()
     }),
   )
 }
@@ -204,7 +212,7 @@ export function pageMounted(rec: PageRecord): void {
   else ready()
 }
 
-function makeRecord(path: string, route: RouteEntry, query: Record<string, string>, component: Component, fullPath: string, events?: Record<string, (...a: any[]) => void>) {
+function makeRecord(path: string, route: RouteEntry, query: Record<string, string>, component: Component, fullPath: string, events?: Record<string, (...a: any[]) => void>, drawn = true) {
   const pair = createChannelPair(events)
   const rec: PageRecord = reactive({
     id: nextId++,
@@ -224,6 +232,7 @@ function makeRecord(path: string, route: RouteEntry, query: Record<string, strin
     leftBy: null,
     ready: false,
     onReady: null,
+    drawn,
   }) as PageRecord
   return { rec, opener: pair.opener }
 }
@@ -455,10 +464,10 @@ function goBack(options: BackOptions): boolean {
   return true
 }
 
-function openTab(route: RouteEntry, component: Component, query: Record<string, string>, fullPath: string) {
+function openTab(route: RouteEntry, component: Component, query: Record<string, string>, fullPath: string, drawn = true) {
   const existing = routerState.tabs[route.path]
   if (existing) return existing
-  const { rec } = makeRecord(route.path, route, query, component, fullPath)
+  const { rec } = makeRecord(route.path, route, query, component, fullPath, undefined, drawn)
   routerState.tabs[route.path] = rec
   return rec
 }
@@ -485,7 +494,8 @@ export function switchTab(options: { url: string; success?: () => void; fail?: (
   })
 }
 
-export function reLaunch(options: { url: string; success?: () => void; fail?: (e: NavFailure) => void; complete?: () => void }): Promise<void> {
+/** `drawn: false` keeps the new page off the screen until `drawPage` (its hooks run when it is drawn). */
+export function reLaunch(options: { url: string; drawn?: boolean; success?: () => void; fail?: (e: NavFailure) => void; complete?: () => void }): Promise<void> {
   return enqueue(async (gen) => {
     const t = await resolveTarget(options.url, 'reLaunch')
     if ('error' in t) return fail<void>(t.error!, options)
@@ -494,13 +504,19 @@ export function reLaunch(options: { url: string; success?: () => void; fail?: (e
       for (const rec of [...stack].reverse()) unload(rec, 'relaunch')
       for (const rec of Object.values(routerState.tabs)) unload(rec, 'relaunch')
       for (const k of Object.keys(routerState.tabs)) delete routerState.tabs[k]
-      const rec = t.route.tab !== undefined ? openTab(t.route, t.component, {}, '/' + t.route.path) : makeRecord(t.route.path, t.route, t.query, t.component, t.fullPath).rec
+      const drawn = options.drawn ?? true
+      const rec = t.route.tab !== undefined ? openTab(t.route, t.component, {}, '/' + t.route.path, drawn) : makeRecord(t.route.path, t.route, t.query, t.component, t.fullPath, undefined, drawn).rec
       stack.splice(0, stack.length, rec)
       changed()
       options.success?.()
       options.complete?.()
     }, gen)
   })
+}
+
+/** Puts a page kept off the screen on it; a page drawn under the top page gets its show and hide at once. */
+export function drawPage(rec: PageRecord | undefined): void {
+  if (rec) rec.drawn = true
 }
 
 /** Resolves once the page on top of the stack has run its onReady. */

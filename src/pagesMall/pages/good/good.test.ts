@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { shell } from '@/shell'
 import { mountApp, openPage, settle, signIn, useDemoServer } from '../../../../tests/helpers'
 import { baseURL, serviceTel } from '@/utils/config'
@@ -74,6 +74,54 @@ describe('loading', () => {
     releaseOld()
     await older
     expect(page.detail.title).toBe('楠朵集纯棉短袖T恤 夏季新款')
+  })
+})
+
+describe('drawing', () => {
+  it('draws the first screen with the data, then the sections below it and the poster after that paint', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const paint = () => frames.splice(0).forEach((cb) => cb(performance.now()))
+    mountApp()
+    const page = await openPage<Page>('/pagesMall/pages/good/good?id=1&type=default', GoodPage)
+    await vi.waitFor(() => expect(page.detail.id).toBeTruthy())
+    await nextTick()
+    const el = page.$el as HTMLElement
+    expect(el.querySelector('.good-info__title')?.textContent).toContain('楠朵集纯棉短袖T恤')
+    expect([el.querySelector('.good-comment'), el.querySelector('.good-desc')]).toEqual([null, null])
+    paint()
+    await vi.waitFor(() => expect(el.querySelector('.good-desc')).toBeTruthy())
+    expect([!!el.querySelector('.good-comment'), !!el.querySelector('.good-wntj'), page.$refs.poster]).toEqual([true, true, undefined])
+    paint()
+    await vi.waitFor(() => expect(page.$refs.poster).toBeTruthy())
+  })
+
+  it('shows the description through the sanitising view', async () => {
+    const real = vi.mocked(shell.request).getMockImplementation()!
+    vi.mocked(shell.request).mockImplementation(async (o) => {
+      const res = (await real(o)) as { data: { data: Page } }
+      if (/\/products\/1$/.test(new URL(o.url).pathname)) res.data.data.content = '<p>好料子</p><img src="x.png" onerror="steal()"><script>steal()</script>'
+      return res as never
+    })
+    const page = await open('id=1&type=default')
+    await vi.waitFor(() => expect(page.$el.querySelector('.good-desc .rich-text')?.textContent).toContain('好料子'))
+    expect(page.$el.querySelector('.good-desc').innerHTML).not.toMatch(/onerror|<script|steal/)
+    vi.mocked(shell.request).mockImplementation(real)
+  })
+
+  it.each([
+    ['the service list', 'id=1&type=default', (p: Page) => (p.showFw = true), '.fw-popup', '正品保障'],
+    ['the rental sheet', 'id=6&type=default', (p: Page) => p.onBuyButton({ action: 'rental' }), '.rental-sheet', '确认协议并下单'],
+    ['the coupons', 'id=1&type=default', (p: Page) => p.openCoupons(), '.coupon-popup', '全场通用券'],
+    ['the groups list', 'id=3&type=default', (p: Page) => p.getPinList(), '.groups-popup', '去拼单'],
+    ['the variant sheet', 'id=1&type=default', (p: Page) => p.onBuyButton({ action: 'sheet' }), '.sku-sheet', '数量'],
+  ])('mounts %s when first opened, and opens it', async (_n, query, openIt, selector, text) => {
+    const page = await open(query)
+    await vi.waitFor(() => expect(page.$refs.poster).toBeTruthy())
+    expect(document.querySelector(selector)).toBeNull()
+    openIt(page)
+    await vi.waitFor(() => expect(document.querySelector<HTMLElement>(selector)?.textContent).toContain(text))
+    expect(document.querySelector<HTMLElement>(selector)!.style.display).not.toBe('none')
   })
 })
 
