@@ -48,7 +48,12 @@ export interface NavFailure {
 
 type PageList = typeof import('./pages')
 let pageList: Promise<PageList> | null = null
-const loadPageList = (): Promise<PageList> => (pageList ??= import('./pages'))
+// A failed load (offline at the first tap) is not kept: the next navigation asks again.
+const loadPageList = (): Promise<PageList> =>
+  (pageList ??= import('./pages').catch((e: unknown) => {
+    pageList = null
+    throw e
+  }))
 const pageLoaders = async () => (await loadPageList()).fileLoaders
 
 /** The route of a path (no leading "/", no query): a tab page at once, another with the page list. */
