@@ -183,6 +183,14 @@ describe('order list page', () => {
     expect(paths().length).toBe(n)
   })
 
+  it('draws the payment sheet, which asks for the pay methods and the account, after the orders have come', async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/list/list?status=0')
+    await until(() => expect(vm.$refs.pay).toBeTruthy())
+    const asked = sent().map((s) => s.path)
+    expect(asked.filter((p) => p === '/configs')).toHaveLength(1)
+    expect(asked.indexOf('/configs')).toBeGreaterThan(asked.indexOf('/package/mall/all/user/orders'))
+  })
+
   it('drops the answer of a tab the user has left', async () => {
     const vm = await openPage<any>('/pagesMall/pages/order/list/list?status=0')
     await until(() => expect(vm.list.length).toBeGreaterThan(0))
