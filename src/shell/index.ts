@@ -17,6 +17,7 @@ import {
   getCurrentPages,
   currentPage,
   isTopOrOpening,
+  preloadPage,
   pageOf,
   type PageRecord,
 } from './router'
@@ -109,6 +110,7 @@ export const shell = {
   isTopOrOpening,
   whenFirstScreenIdle,
   afterNextPaint,
+  preloadPage,
 
   /** The channel to the page that opened the given page (or the current page). */
   getOpenerEventChannel(vm?: ComponentPublicInstance | null): EventChannel | undefined {

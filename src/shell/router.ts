@@ -88,6 +88,11 @@ async function loadPage(path: string): Promise<Component | null> {
   return adoptPage((await loader()).default)
 }
 
+/** Loads a page's code (with its styles) ahead of its first open; resolves once it can be drawn. */
+export function preloadPage(path: string): Promise<unknown> {
+  return loadPage(path.replace(/^\//, ''))
+}
+
 /** Splits "/path?a=1&b=2" at the first "?", pairs at "&", each pair at its first "=". Values stay as written. */
 export function parseRoute(url: string): { path: string; query: Record<string, string> } {
   const q = url.indexOf('?')
