@@ -315,7 +315,11 @@ if (runs('list')) {
   p.page.on('request', (r) => {
     if (r.resourceType() === 'image' && /[?&]n=\d+/.test(r.url())) pictures++
   })
-  await startApp(p, '/pagesMall/pages/goodList/goodList')
+  // Opened from the home, as a user does: a start at the list's address would add the start-up's
+  // own deferred work (the home drawn beneath once the browser is idle) to what the list costs.
+  await startApp(p)
+  await p.page.waitForLoadState('networkidle')
+  await p.page.evaluate((url) => (window as unknown as { __shellBench: { navigateTo: (o: { url: string }) => Promise<unknown> } }).__shellBench.navigateTo({ url }), '/pagesMall/pages/goodList/goodList')
   const grown = await p.page.evaluate(
     async ([target]) => {
       const w = window as unknown as { __vitals: { longTasks: { t: number; d: number }[] } }
