@@ -155,6 +155,27 @@ describe('order counters', () => {
     expect(vm.orderCount.created).toBe(7)
   })
 
+  it('a count answer still on its way at the sign-out shows nothing on the next show', async () => {
+    signIn(MEMBER)
+    const count = deferred<HttpAnswer>()
+    const refund = deferred<HttpAnswer>()
+    fakeShop({
+      'GET /configs': () => okAnswer({}),
+      'GET /base/user': () => okAnswer(MEMBER),
+      'GET /package/mall/all/user/orders/count': () => count.promise,
+      'GET /package/mall/default/user/orders/refund_count': () => refund.promise,
+    })
+    await open()
+    getApp().globalData.userInfo = {}
+    await shell.switchTab({ url: '/pages/index/index' }).catch(() => undefined)
+    await shell.switchTab({ url: '/pages/user/user' })
+    await settle()
+    count.resolve(okAnswer({ created: 5 }))
+    refund.resolve(okAnswer(2))
+    await settle()
+    expect(document.querySelectorAll('[data-test="order-badge"]')).toHaveLength(0)
+  })
+
   it('nobody signed in: nothing is asked', async () => {
     await open()
     expect(sent.map((s) => s.path)).toEqual(['/configs'])
@@ -219,7 +240,7 @@ describe('header and member strip', () => {
     expect([txt('[data-test="strip-title"]'), txt('[data-test="strip-sub"]'), txt('[data-test="strip-button"]')]).toEqual(['你还没有开通会员', '开通会员享专属权益', '立即开通'])
   })
 
-  it('a member shows both badges, the date part of the expiry and "立即续费"; after a sign-out the strip has no button and the counters stay', async () => {
+  it('a member shows both badges, the date part of the expiry and "立即续费"; after a sign-out the strip has no button and the counters are gone', async () => {
     signIn(MEMBER)
     const vm = await open()
     expect(txt('[data-test="badge-partner"]')).toBe('区域合伙人')
@@ -231,7 +252,9 @@ describe('header and member strip', () => {
     vm.userInfo = {}
     await settle()
     expect([txt('[data-test="strip-title"]'), txt('[data-test="strip-sub"]'), q('[data-test="strip-button"]')]).toEqual(['你还没有开通会员', '分享赚钱，自用省钱', null])
-    expect(txt('[data-test="order-paid"] [data-test="order-badge"]')).toBe('3')
+    expect(q('[data-test="order-paid"] [data-test="order-badge"]')).toBeNull()
+    expect(vm.orderCount).toEqual(emptyOrderCount())
+    expect(vm.refundCount).toBe(0)
   })
 
   it('another stored theme draws no header', async () => {

@@ -88,7 +88,11 @@ export function realNameOf(user: UserInfo | null | undefined): RealName | undefi
   return user?.real_name?.data ?? undefined
 }
 
-/** Forgets the signed-in user: the app state's record and token, the stored token and "userInfo" (the chat token "loginInfo" stays). */
+/**
+ * Forgets the signed-in user: the app state's record and token, the stored token and "userInfo",
+ * and ends the chat session with it as the chat account's own sign-out does (client stopped,
+ * chat stores emptied, "loginInfo" removed), so nobody acts as that user afterwards.
+ */
 export function clearSignedInUser(): void {
   const g = getApp().globalData
   g.userInfo = {}
@@ -96,4 +100,7 @@ export function clearSignedInUser(): void {
   // Emptied, not removed: other readers of these keys expect a text.
   shell.storage.set('access_token', '')
   shell.storage.set('userInfo', '')
+  const chat = getApp().$vm
+  chat.removeCid()
+  chat.exit()
 }

@@ -211,7 +211,7 @@ describe('settings', () => {
     expect(text('[data-test="value-版本号"]')).toBe(shell.device.appVersion)
   })
 
-  it('logout: the user and token become empty texts, "logout" goes out without payload, nothing is sent; the second tap opens the login page', async () => {
+  it('logout: the user and token become empty texts, the chat token goes, "logout" goes out without payload, nothing is sent; the second tap opens the login page', async () => {
     signIn(USER)
     shell.storage.set('access_token', 'demo-token-1')
     shell.storage.set('userInfo', 'old')
@@ -229,7 +229,8 @@ describe('settings', () => {
     expect(shell.storage.get('access_token')).toBe('')
     // kept as an empty text, not removed (a removed key would read as '' too)
     expect(localStorage.getItem('userInfo')).toBe('""')
-    expect(shell.storage.get('loginInfo')).toEqual({ accessToken: 'im' })
+    // The chat session ends with the shop one.
+    expect(shell.storage.get('loginInfo')).toBe('')
     expect(heard).toHaveBeenCalledTimes(1)
     expect(heard.mock.calls[0]).toEqual([])
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '已退出登录', icon: 'success', duration: 1500 }))
