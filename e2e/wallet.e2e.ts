@@ -81,6 +81,10 @@ test('recharging 2000 online through the WeChat stand-in, once paid and once fai
   await view.locator('[data-test="recharge-submit"]').click()
   await page.locator('.shell-modal').getByText('支付成功').click()
   await page.locator('.shell-modal').waitFor({ state: 'hidden' })
+  // Paid: the amount is emptied, so the next recharge takes a new one.
+  await page.getByText('充值成功').waitFor()
+  assert.equal(await view.locator('[data-test="recharge-money"]').textContent(), '0')
+  await view.locator('[data-test="recharge-preset"]', { hasText: '2000元' }).click()
   await view.locator('[data-test="recharge-submit"]').click()
   await page.locator('.shell-modal').getByText('支付失败').click()
   await page.getByText('支付失败').first().waitFor()
@@ -100,8 +104,11 @@ test('an offline recharge with a proof picture is submitted for approval', async
   await view.locator('[data-test="add-picture"]').click()
   await (await chooser).setFiles(PICTURE)
   await view.locator('[data-test="picture"]').waitFor()
-  await view.locator('[data-test="recharge-submit"]').click()
+  // A real double tap: two clicks about 30 ms apart send one application.
+  await view.locator('[data-test="recharge-submit"]').dblclick({ delay: 15 })
   await page.getByText('提交成功，等待审核！').waitFor()
+  assert.equal(await view.locator('[data-test="recharge-submit"]').isDisabled(), true)
+  await page.getByText('提交成功，等待审核！').waitFor({ state: 'hidden' })
   assert.equal(sent.length, 1)
   assert.equal(sent[0].recharge_money, 1000)
   assert.match(String(sent[0].screenshot), /^\/uploads\/files\/\d+\.png$/)

@@ -132,6 +132,18 @@ describe('the card transfer and the withdrawal', () => {
     expect(back).toHaveBeenCalled()
   })
 
+  it('after a card transfer the same recipient gets no second one before the page has gone', async () => {
+    const page = await open('/pagesA/pages/userChild/transferFu/transferFu?shopId=1', CardPage, withPassword)
+    Object.assign(page, { username: '新朋友', userphone: '13900139000', toUser: { id: 2 }, ticked: true })
+    page.onSubmit()
+    await page.payClose({ detail: { status: 'success', data: '123456' } })
+    const keypad = vi.spyOn(page.$refs.pay, 'openShow')
+    page.onSubmit()
+    await page.payClose({ detail: { status: 'success', data: '123456' } })
+    expect(keypad).not.toHaveBeenCalled()
+    expect(sentTo('/aruan_card/transfer')).toHaveLength(1)
+  })
+
   it('the withdrawal opens the keypad with an empty amount and sends total "" ', async () => {
     const page = await open('/pagesA/pages/userChild/incomeWithdrawal/incomeWithdrawal', WithdrawalPage, withPassword)
     page.onSubmit()

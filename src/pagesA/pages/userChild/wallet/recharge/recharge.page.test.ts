@@ -125,6 +125,27 @@ describe('recharge page', () => {
     getApp().globalData.openid = ''
   })
 
+  it('online: a paid recharge says "充值成功", empties the amount and reloads the user record', async () => {
+    shop({ 'GET /base/user': () => okAnswer({ id: 1, wallet: { data: { money: '3000.00' } } }) })
+    vi.spyOn(shell.payment, 'requestPayment').mockResolvedValue({ errMsg: 'requestPayment:ok' })
+    const vm = await openPage<any>(PAGE)
+    el(vm).querySelector<HTMLElement>('[data-test="mode-online"]')!.click()
+    el(vm).querySelectorAll<HTMLElement>('[data-test="recharge-preset"]')[1].click()
+    await settle()
+    const reloadsBefore = sent.filter((s) => s.path.startsWith('/base/user')).length
+    await submit(vm)
+    expect(toasts()).toEqual(['充值成功'])
+    expect(el(vm).querySelector<HTMLInputElement>('[data-test="recharge-input"]')!.value).toBe('')
+    expect(el(vm).querySelector('[data-test="recharge-money"]')!.textContent).toBe('0')
+    expect(el(vm).querySelectorAll('.recharge-amount__preset--on')).toHaveLength(0)
+    await vi.waitFor(() => expect(getApp().globalData.userInfo).toMatchObject({ wallet: { data: { money: '3000.00' } } }))
+    expect(sent.filter((s) => s.path.startsWith('/base/user')).length).toBe(reloadsBefore + 1)
+    // The next tap has no amount to pay.
+    await submit(vm)
+    expect(orders()).toHaveLength(1)
+    expect(toasts()).toContain('充值金额不能为空!')
+  })
+
   it('online: a cancelled Alipay payment says "支付失败"; a refused order goes no further', async () => {
     shop()
     const pay = vi.spyOn(shell.payment, 'requestPayment').mockRejectedValue({ errMsg: 'requestPayment:fail cancel' })
@@ -161,6 +182,45 @@ describe('recharge page', () => {
     await submit(vm)
     expect(offline()).toEqual([{ recharge_money: 1000 }])
     expect(toasts()).toContain('提交成功，等待审核！')
+  })
+
+  it('offline: a second tap after the accepted application sends nothing until the amount or the proof changes', async () => {
+    shop()
+    vi.spyOn(shell.media, 'chooseImage').mockResolvedValue({ tempFilePaths: ['blob:proof-2'], tempFiles: [] })
+    vi.spyOn(shell, 'uploadFile').mockResolvedValue({ statusCode: 201, data: '{"data":{"id":9,"path":"/uploads/files/9.png"}}' })
+    const vm = await openPage<any>(PAGE)
+    const button = () => el(vm).querySelector<HTMLButtonElement>('[data-test="recharge-submit"]')!
+    // The server has answered before the second tap of a double tap.
+    await submit(vm)
+    await submit(vm)
+    expect(offline()).toEqual([{ recharge_money: 1000 }])
+    expect(toasts().filter((t) => t === '提交成功，等待审核！')).toHaveLength(1)
+    expect(button().disabled).toBe(true)
+    // The same amount typed again is the same application.
+    await type(vm, '1000')
+    await submit(vm)
+    expect(offline()).toHaveLength(1)
+    // Another proof is another application; so is another amount.
+    el(vm).querySelector<HTMLElement>('[data-test="add-picture"]')!.click()
+    await settle()
+    expect(button().disabled).toBe(false)
+    await submit(vm)
+    await submit(vm)
+    await type(vm, '1200')
+    await submit(vm)
+    await submit(vm)
+    expect(offline()).toEqual([{ recharge_money: 1000 }, { recharge_money: 1000, screenshot: '/uploads/files/9.png' }, { recharge_money: 1200, screenshot: '/uploads/files/9.png' }])
+  })
+
+  it('offline: a refused application can be sent again as it stands', async () => {
+    let refuse = true
+    shop({ 'POST /user/offline_recharge': () => (refuse ? failAnswer(403, '今日申请次数已达上限') : okAnswer({ id: 2 }, 201)) })
+    const vm = await openPage<any>(PAGE)
+    await submit(vm)
+    refuse = false
+    await submit(vm)
+    expect(offline()).toHaveLength(2)
+    expect(toasts()).toEqual(['今日申请次数已达上限', '提交成功，等待审核！'])
   })
 
   it('offline with a proof uploads it first and sends its stored path; removing it brings the tile back', async () => {
@@ -228,6 +288,9 @@ describe('older recharge page', () => {
     expect(orders()).toEqual([{ money: 10000 }])
     expect(unions()).toHaveLength(0)
     expect(vm.$refs.pay.showPay).toBe(false)
+    // The same amount makes no second order.
+    await submit(vm)
+    expect(orders()).toHaveLength(1)
     await type(vm, '')
     await submit(vm)
     expect(toasts()).toContain('充值金额不能为空!')
