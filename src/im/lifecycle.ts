@@ -1,8 +1,8 @@
 // Chat lifecycle members of the root component: start and stop the chat client, and the
 // hand-off of the chat token from the shop sign-in.
 import { shell } from '@/shell'
-import { chatToken } from '@/utils/im/http'
-import { clearChatStores } from '@/store/chat'
+import { chatToken, onChatTokenRefused } from '@/utils/im/http'
+import { chatStoreOfApp, clearChatStores } from '@/store/chat'
 import { $badge } from '@/utils/im/badge'
 import { onReset } from '@/shell/reset'
 
@@ -70,8 +70,29 @@ export const chatLifecycle: ChatLifecycle = {
     chatLifecycle.unloadStore()
     shell.storage.remove('loginInfo')
     shell.storage.remove(LOGIN_INFO_USER)
+    chatStoreOfApp().sessionEnded = true
   },
 }
+
+/** Asks again, at the show of a chat page, what the running chat client could not load. */
+export function retryChatLoads(): void {
+  if (client && chatLifecycle.isInit) client.retryFailedLoads().catch(() => undefined)
+}
+
+/** Shown on the chat pages while a load of the chat account has failed (asked again at the next show). */
+export const CHAT_LOAD_FAILED_TIP = '温馨提示：聊天数据加载失败，请稍后再试'
+
+// Shown when the chat server ends the session without a message of its own.
+export const CHAT_SESSION_ENDED_TEXT = '聊天登录已失效，请重新登录'
+
+// A chat token the chat server refuses (a 401 answer, a forced logout) ends the chat session as
+// the chat account's own sign-out does; the refusal is shown once, not for each request.
+onChatTokenRefused((token, message) => {
+  if (!token || token !== chatToken()) return
+  chatLifecycle.removeCid()
+  chatLifecycle.exit()
+  shell.showToast({ title: message || CHAT_SESSION_ENDED_TEXT, icon: 'none' })
+})
 
 /** Keeps a sign-in's chat-token answer with the id of the shop user it was fetched for. */
 export function saveLoginInfo(answer: unknown, shopUserId: unknown): void {

@@ -15,7 +15,14 @@ export interface ChatTarget {
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 export const useChatStore = defineStore('chatStore', {
-  state: () => ({ chats: [] as ImChat[], loading: false }),
+  state: () => ({
+    chats: [] as ImChat[],
+    loading: false,
+    /** A load of the chat account failed; it is asked again at the next show of a chat page. */
+    loadFailed: false,
+    /** The chat session ended (signed out, refused or forced out) while the app runs on. */
+    sessionEnded: false,
+  }),
   getters: {
     /** Unread messages over the conversations that are neither do-not-disturb nor deleted. */
     unreadCount: (state): number =>

@@ -1,7 +1,7 @@
 // The chat server as the chat client uses it: every path and socket frame the client and the
 // chat pages rely on is named here, and nowhere else.
 import { shell } from '@/shell'
-import { $http, chatToken } from './http'
+import { $http, chatToken, isTokenRefusal, reportChatTokenRefused } from './http'
 import { chatConfig } from './config'
 import type { ImChat, ImFriend, ImGroup, ImUser, ChatSystemConfig, ImFriendRequest, ImLoginAnswer, ImRealnameAuth, ImSystemContent, ImUploadAnswer, ImVersionInfo, ChatKind, RegistrationMode } from './records'
 import type { ImMessage } from './messageUtil'
@@ -109,7 +109,8 @@ async function uploadTo(path: string, filePath: string): Promise<ImUploadAnswer>
   }
   if (res.statusCode < 200 || res.statusCode >= 300 || !body || (body.code !== undefined && body.code !== 200)) {
     const message = body && typeof body.message === 'string' ? body.message : '上传失败'
-    shell.showToast({ title: message, icon: 'none' })
+    if (token && isTokenRefusal(res.statusCode, body)) reportChatTokenRefused(token, body && typeof body.message === 'string' ? body.message : '')
+    else shell.showToast({ title: message, icon: 'none' })
     throw res
   }
   return body as ImUploadAnswer
@@ -154,8 +155,23 @@ export function parseFrame(text: string): IncomingFrame | null {
   }
 }
 
-/** A pushed message as a record, or null. */
+/** An id a message names its sender, receiver or group by: a number or a text of digits. */
+const isId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^\d+$/.test(v))
+
+/**
+ * A pushed message as a record, or null when it lacks what filing it needs: its type and the
+ * conversation it belongs to (sender and receiver of a private message, the group of a group one).
+ */
 export function messageOf(frame: IncomingFrame): ImMessage | null {
   const m = frame.data as ImMessage | undefined
-  return m && typeof m === 'object' && typeof m.type === 'number' ? m : null
+  if (!m || typeof m !== 'object' || Array.isArray(m) || typeof m.type !== 'number') return null
+  if (frame.cmd === CMD.PRIVATE_MESSAGE && !(isId(m.sendId) && isId(m.recvId))) return null
+  if (frame.cmd === CMD.GROUP_MESSAGE && !isId(m.groupId)) return null
+  return m
+}
+
+/** The text a forced-logout frame gives, or ''. */
+export function forcedLogoutMessage(frame: IncomingFrame): string {
+  const message = (frame.data as { message?: unknown } | undefined)?.message
+  return typeof message === 'string' ? message : ''
 }

@@ -4,7 +4,8 @@ import type { Pinia } from 'pinia'
 import { appPinia } from '@/store/facility'
 import { $wsApi } from './wsApi'
 import { $badge } from './badge'
-import { chatApi, CMD, HEARTBEAT_MS, RECONNECT_MS, heartbeatFrame, loginFrame, messageOf, parseFrame, type IncomingFrame } from './chatService'
+import { chatApi, CMD, HEARTBEAT_MS, RECONNECT_MS, forcedLogoutMessage, heartbeatFrame, loginFrame, messageOf, parseFrame, type IncomingFrame } from './chatService'
+import { reportChatTokenRefused } from './http'
 import type { ImMessage } from './messageUtil'
 import {
   useChatStore,
@@ -29,6 +30,8 @@ function stopTimers(): void {
 export function stopChatClient(): void {
   run++
   stopTimers()
+  failed.clear()
+  retrying = null
   $wsApi.close()
 }
 
@@ -55,30 +58,81 @@ function fileMessage(pinia: Pinia, frame: IncomingFrame): void {
   $badge.refreshChatAllBadge()
 }
 
-function onFrame(pinia: Pinia, text: string): void {
+function onFrame(pinia: Pinia, token: string, text: string): void {
   const frame = parseFrame(text)
   if (!frame) return
   if (frame.cmd === CMD.PRIVATE_MESSAGE || frame.cmd === CMD.GROUP_MESSAGE) fileMessage(pinia, frame)
-  else if (frame.cmd === CMD.FORCE_LOGOUT) stopChatClient()
+  else if (frame.cmd === CMD.FORCE_LOGOUT) {
+    stopChatClient()
+    reportChatTokenRefused(token, forcedLogoutMessage(frame))
+  }
 }
 
-async function loadAll(pinia: Pinia, own: number): Promise<void> {
-  const apply = <T>(load: Promise<T>, use: (value: T) => void) =>
-    load.then(
-      (value) => {
-        if (own === run) use(value)
-      },
-      (e: unknown) => console.log('[chat] load failed', e),
-    )
-  const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-  await Promise.all([
-    apply(chatApi.loadUser(), (u) => u && typeof u === 'object' && useUserStore(pinia).setUserInfo(u)),
-    apply(chatApi.loadFriends(), (v) => useFriendStore(pinia).setFriends(list(v))),
-    apply(chatApi.loadFriendRequests(), (v) => useFriendStore(pinia).setRequests(list(v))),
-    apply(chatApi.loadGroups(), (v) => useGroupStore(pinia).setGroups(list(v))),
-    apply(chatApi.loadChats(), (v) => useChatStore(pinia).setChats(list(v))),
-    apply(chatApi.loadSystemConfig(), (v) => useConfigStore(pinia).setRegistration(list(v?.registration?.mode))),
-  ])
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** A load whose answer is a list; any other answer fails it. */
+function listLoad<T>(load: () => Promise<T[]>, store: (list: T[]) => void): Promise<() => void> {
+  return load().then((v) => {
+    if (!Array.isArray(v)) throw { errMsg: 'chat load: not a list' }
+    return () => store(v)
+  })
+}
+
+/**
+ * The account's loads: each asks the chat server and gives what it stores. An answer that is
+ * not what the load needs (no record, no list) fails like a refused one.
+ */
+const LOADS = {
+  user: (pinia: Pinia) =>
+    chatApi.loadUser().then((u) => {
+      if (!isRecord(u)) throw { errMsg: 'chat load: no user record' }
+      return () => useUserStore(pinia).setUserInfo(u)
+    }),
+  friends: (pinia: Pinia) => listLoad(chatApi.loadFriends, (v) => useFriendStore(pinia).setFriends(v)),
+  requests: (pinia: Pinia) => listLoad(chatApi.loadFriendRequests, (v) => useFriendStore(pinia).setRequests(v)),
+  groups: (pinia: Pinia) => listLoad(chatApi.loadGroups, (v) => useGroupStore(pinia).setGroups(v)),
+  chats: (pinia: Pinia) => listLoad(chatApi.loadChats, (v) => useChatStore(pinia).setChats(v)),
+  config: (pinia: Pinia) =>
+    chatApi.loadSystemConfig().then((v) => {
+      if (!isRecord(v)) throw { errMsg: 'chat load: no settings' }
+      const mode = v.registration?.mode
+      return () => useConfigStore(pinia).setRegistration(Array.isArray(mode) ? mode : [])
+    }),
+}
+type LoadKey = keyof typeof LOADS
+
+// Loads of the running client that failed; they are asked again at the next show of a chat page.
+const failed = new Set<LoadKey>()
+let retrying: Promise<void> | null = null
+
+async function runLoads(pinia: Pinia, own: number, keys: readonly LoadKey[]): Promise<void> {
+  await Promise.all(
+    keys.map((key) =>
+      LOADS[key](pinia)
+        .then((store) => {
+          if (own !== run) return
+          store()
+          failed.delete(key)
+        })
+        .catch((e: unknown) => {
+          if (own !== run) return
+          failed.add(key)
+          console.log('[chat] load failed', key, e)
+        }),
+    ),
+  )
+  if (own === run) useChatStore(pinia).loadFailed = failed.size > 0
+}
+
+/** Asks again what the running client could not load; nothing while all has loaded. */
+export function retryFailedLoads(): Promise<void> {
+  if (!failed.size) return Promise.resolve()
+  if (retrying) return retrying
+  const own = run
+  const done = runLoads(appPinia(), own, [...failed]).finally(() => {
+    if (retrying === done) retrying = null
+  })
+  retrying = done
+  return done
 }
 
 /**
@@ -91,7 +145,7 @@ export async function startChatClient(token: string): Promise<void> {
   const pinia = appPinia()
   const live = () => own === run
   useChatStore(pinia).loading = true
-  await loadAll(pinia, own)
+  await runLoads(pinia, own, Object.keys(LOADS) as LoadKey[])
   if (!live()) return
   useChatStore(pinia).loading = false
   $badge.refreshChatAllBadge()
@@ -102,7 +156,7 @@ export async function startChatClient(token: string): Promise<void> {
     heartbeat = setInterval(() => $wsApi.sendMessage(heartbeatFrame()), HEARTBEAT_MS)
   })
   $wsApi.onMessage((text) => {
-    if (live()) onFrame(pinia, text)
+    if (live()) onFrame(pinia, token, text)
   })
   $wsApi.onClose(() => {
     if (!live()) return

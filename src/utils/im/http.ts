@@ -25,9 +25,29 @@ export function chatToken(): string {
   return typeof token === 'string' ? token : ''
 }
 
+// What ends the chat session when the chat server refuses its token (set by the chat lifecycle).
+type RefusalHandler = (token: string, message: string) => void
+let refusalHandler: RefusalHandler = () => undefined
+
+/** Who ends the chat session when the chat server refuses the token it was sent with. */
+export function onChatTokenRefused(handler: RefusalHandler): void {
+  refusalHandler = handler
+}
+
+/** The chat server refused `token` (a 401 answer, or a forced logout on the socket). */
+export function reportChatTokenRefused(token: string, message: string): void {
+  refusalHandler(token, message)
+}
+
+/** A chat answer that refuses the token: HTTP 401, or code 401 in the body. */
+export function isTokenRefusal(statusCode: number, body: unknown): boolean {
+  return statusCode === 401 || (!!body && typeof body === 'object' && (body as ChatEnvelope<unknown>).code === 401)
+}
+
 /**
  * Resolves with the answer's payload when the chat server accepts (code 200 or none); rejects with the
- * raw answer when it refuses and with the platform's failure when there is no answer.
+ * raw answer when it refuses and with the platform's failure when there is no answer. A refused token
+ * ends the chat session, which reports it once, instead of each request.
  */
 export async function $http<T = any>(options: ChatRequest): Promise<T> {
   const token = chatToken()
@@ -43,7 +63,8 @@ export async function $http<T = any>(options: ChatRequest): Promise<T> {
   const accepted = answer.statusCode >= 200 && answer.statusCode < 300 && !!body && typeof body === 'object' && (body.code === undefined || body.code === 200)
   if (!accepted) {
     const message = body && typeof body === 'object' && typeof body.message === 'string' ? body.message : ''
-    if (message && !options.quiet) shell.showToast({ title: message, icon: 'none' })
+    if (token && isTokenRefusal(answer.statusCode, body)) reportChatTokenRefused(token, message)
+    else if (message && !options.quiet) shell.showToast({ title: message, icon: 'none' })
     throw answer
   }
   return body.data as T
