@@ -88,7 +88,7 @@ test('after a failed chat-token sign-in of another user, a relaunch starts no ch
   await signInForm(page)
   await chatTab(page).click()
   await chatNames(page).filter({ hasText: '王五' }).waitFor()
-  // Shop logout: the chat account stays signed in.
+  // Shop logout (it ends the chat session too).
   await page.locator('.shell-tabbar-item', { hasText: '我的' }).click()
   await top(page).locator('[data-test="setting"]').click()
   await top(page).locator('[data-test="logout"]', { hasText: '退出登录' }).click()
@@ -108,4 +108,49 @@ test('after a failed chat-token sign-in of another user, a relaunch starts no ch
   await page.waitForTimeout(500)
   assert.equal(await chatNames(page).count(), 0)
   assert.equal(sockets, 0)
+})
+
+/** Waits until the demo chat server has the chat user's socket logged in. */
+async function socketUp(page: Page, userId: number) {
+  await page.waitForFunction(async ([url, id]) => {
+    const res = await fetch(url + '/test/push', { method: 'POST', body: JSON.stringify({ userId: id, frame: { cmd: -1 } }) })
+    return (await res.json()).data.sockets > 0
+  }, [CHAT_SERVER, userId] as const)
+}
+
+const storedLoginInfo = (page: Page) => page.evaluate(() => localStorage.getItem('loginInfo'))
+
+test('the shop logout ends the chat session: no conversations, no socket, no chat token', async ({ page, open }) => {
+  await open('/pagesBase/pages/login/login')
+  await signInForm(page)
+  await chatTab(page).click()
+  await chatNames(page).filter({ hasText: '王五' }).waitFor()
+  await socketUp(page, 101)
+  await page.locator('.shell-tabbar-item', { hasText: '我的' }).click()
+  await top(page).locator('[data-test="order-badge"]').first().waitFor()
+  await top(page).locator('[data-test="setting"]').click()
+  await top(page).locator('[data-test="logout"]', { hasText: '退出登录' }).click()
+  await page.getByText('已退出登录').waitFor()
+  await page.goBack()
+  await top(page).getByText('未登录').waitFor()
+  assert.equal(await top(page).locator('[data-test="order-badge"]').count(), 0)
+  await chatTab(page).click()
+  await top(page).getByText('温馨提示：请先登录后再查看消息').waitFor()
+  assert.equal(await chatNames(page).count(), 0)
+  assert.equal(await chatTab(page).locator('.shell-tabbar-badge').count(), 0)
+  assert.equal(await push(101, { cmd: 3, data: { type: 0, content: '还在吗', sendId: 202, recvId: 101 } }), 0)
+  assert.equal(await storedLoginInfo(page), null)
+})
+
+test('a forced logout on the chat socket ends the chat session and says why', async ({ page, open }) => {
+  await open('/pagesBase/pages/login/login')
+  await signInForm(page)
+  await chatTab(page).click()
+  await chatNames(page).filter({ hasText: '王五' }).waitFor()
+  await socketUp(page, 101)
+  assert.equal(await push(101, { cmd: 2, data: { message: '您的账号已在其他设备登录' } }), 1)
+  await page.getByText('您的账号已在其他设备登录').waitFor()
+  await top(page).getByText('温馨提示：请先登录后再查看消息').waitFor()
+  assert.equal(await chatNames(page).count(), 0)
+  assert.equal(await storedLoginInfo(page), null)
 })
