@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { shell } from '@/shell'
-import { currentPage, registerPage } from '@/shell/router'
+import { registerPage } from '@/shell/router'
 import { tabBarState } from '@/shell/tabbar'
 import { getApp } from '@/appRoot'
 import { createStores } from '@/store'
@@ -110,8 +110,8 @@ describe('a chat load that fails', () => {
     expect($('.chat-tab__tip')).toBeNull()
     expect(stores().userStore.userInfo.nickName).toBe('小美')
     // All loaded: the next show asks nothing.
-    await openPage('/pagesIm/pages/mine/mine', MinePage)
-    expect(currentPage()!.vm.$el.textContent).toContain('用户名:')
+    const again = await openPage<any>('/pagesIm/pages/mine/mine', MinePage)
+    expect(again.$el.textContent).toContain('用户名:')
     await shell.navigateBack()
     await settle()
     expect(asked('/chat/list')).toBe(chats + 1)
