@@ -128,9 +128,13 @@ export function retryFailedLoads(): Promise<void> {
   if (!failed.size) return Promise.resolve()
   if (retrying) return retrying
   const own = run
-  const done = runLoads(appPinia(), own, [...failed]).finally(() => {
-    if (retrying === done) retrying = null
-  })
+  const done = runLoads(appPinia(), own, [...failed])
+    .then(() => {
+      if (own === run) $badge.refreshChatAllBadge()
+    })
+    .finally(() => {
+      if (retrying === done) retrying = null
+    })
   retrying = done
   return done
 }
