@@ -146,6 +146,8 @@ describe('the chat client with the sign-in', () => {
     const socket = fakeSocket()
     await signInAs('13800138000')
     await vi.waitFor(() => expect(chatNames()).toContain('王五'), { timeout: 5000 })
+    // The first account's socket opens once all its loads are in; that one is not counted below.
+    await vi.waitFor(() => expect(socket.connect).toHaveBeenCalled(), { timeout: 5000 })
     // Signed out of the shop (the chat stays), then another account whose chat token fails.
     getApp().globalData.access_token = ''
     getApp().globalData.userInfo = {}
