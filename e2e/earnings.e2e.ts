@@ -76,3 +76,19 @@ test('the ranking\'s history window shows another month after the picker', async
   await top(page).locator('[data-test="htotal"]', { hasText: '总补贴金额：¥10800.00' }).waitFor()
   await top(page).locator('[data-test="history-row"]').first().waitFor()
 })
+
+test('the set-meal bar is clear over the top of its list and turns red once the list scrolls', async ({ page, open }) => {
+  await open('/pagesA/pages/setmealCenter/setmealCenter')
+  await top(page).locator('[data-test="product"]').first().waitFor()
+  const nav = top(page).locator('[data-test="nav"]')
+  const background = () => nav.evaluate((el) => getComputedStyle(el).backgroundColor)
+  assert.equal(await background(), 'rgba(0, 0, 0, 0)')
+  const scroll = top(page).locator('[data-test="scroll"]')
+  // The demo has one set meal: room below it lets the list scroll.
+  await scroll.evaluate((el) => ((el.querySelector('.setmeal__list') as HTMLElement).style.paddingBottom = '2000px'))
+  await scroll.hover()
+  await page.mouse.wheel(0, 300)
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('.shell-page:not([style*="none"]) [data-test="nav"]')!).backgroundColor === 'rgb(221, 47, 36)')
+  await page.mouse.wheel(0, -600)
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('.shell-page:not([style*="none"]) [data-test="nav"]')!).backgroundColor === 'rgba(0, 0, 0, 0)')
+})

@@ -10,7 +10,9 @@ test('the gifts tab lists its modules and a claimed coupon shows the notice', as
   await top(page).locator('[data-test="gift-rank"]').first().waitFor()
   await top(page).getByText('已拼1万+件').first().waitFor()
   await top(page).locator('[data-test="gift-cate-item"]').first().waitFor()
-  await top(page).locator('[data-test="gift-coupon"]', { hasText: '满49.00可用' }).locator('[data-test="gift-coupon-btn"]', { hasText: '去领取' }).click()
+  // Every card reads the same rule line, whatever the coupon's own threshold.
+  await top(page).locator('[data-test="gift-coupon"]', { hasText: '¥5' }).locator('.gm-coupon__rule', { hasText: '满500可用' }).waitFor()
+  await top(page).locator('[data-test="gift-coupon"]', { hasText: '¥5' }).locator('[data-test="gift-coupon-btn"]', { hasText: '去领取' }).click()
   await page.getByText('领取成功').first().waitFor()
   await top(page).locator('[data-test="gifts-notice"]', { hasText: '恭喜你，获得¥5幸运大促券' }).waitFor()
 })

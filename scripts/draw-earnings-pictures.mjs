@@ -34,4 +34,13 @@ picture(dir + '/img_bg2.png', 375, 180, [[(x, y) => Math.hypot(x - 0.9, y - 0.1)
 for (const [n, c] of [[1, '#f5b400'], [2, '#b8c2cc'], [3, '#d08a4c']]) {
   picture(`${dir}/phb/top${n}.png`, 64, 64, [[line([[0.3, 0.05], [0.42, 0.45]], 0.06), '#dd2f24'], [line([[0.7, 0.05], [0.58, 0.45]], 0.06), '#dd2f24'], [disc(0.5, 0.62, 0.32), c], [star(0.5, 0.63, 0.2), '#fff']])
 }
+// The ranking's two side tabs: a tab rounded on its left, with a rules sheet or a clock.
+const tab = (x, y) => {
+  const r = 0.4, v = y * 3 // y in the units of x (the picture is three times as tall as wide)
+  if (x >= r || (v >= r && v <= 3 - r)) return true
+  return Math.hypot(x - r, v - (v < r ? r : 3 - r)) < r
+}
+const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, (y - cy) * 3) - r) < t
+picture(`${dir}/phb/tab_rules.png`, 48, 144, [[tab, '#ffcf4a'], [box(0.28, 0.3, 0.78, 0.7), '#ffffff'], [box(0.38, 0.38, 0.68, 0.41), '#b33a10'], [box(0.38, 0.48, 0.68, 0.51), '#b33a10'], [box(0.38, 0.58, 0.58, 0.61), '#b33a10']])
+picture(`${dir}/phb/tab_history.png`, 48, 144, [[tab, '#ffcf4a'], [(x, y) => Math.hypot(x - 0.53, (y - 0.5) * 3) < 0.3, '#ffffff'], [ring(0.53, 0.5, 0.3, 0.05), '#b33a10'], [line([[0.53, 0.5], [0.53, 0.42]], 0.04), '#b33a10'], [line([[0.53, 0.5], [0.66, 0.5]], 0.04), '#b33a10']])
 console.log('drawn')

@@ -6,6 +6,9 @@ import NoDataTip from './no-data-tip/no-data-tip.vue'
 import HeadImage from './head-image/head-image.vue'
 import VideoPlayer from './video-player/video-player.vue'
 import PopupModal from './popup-modal/popup-modal.vue'
+import ImageUpload from './image-upload/image-upload.vue'
+import { shell } from '@/shell'
+import { chatApi } from '@/utils/im/chatService'
 import { closeTopOverlay } from '@/shell/overlays'
 
 const TAGS = [
@@ -103,5 +106,21 @@ describe('small members', () => {
     await w.vm.$nextTick()
     expect(document.querySelector('.popup-modal')).toBeNull()
     w.unmount()
+  })
+})
+
+describe('image-upload', () => {
+  it('sends a chosen picture of any size to the chat server and reports the answer', async () => {
+    const file = { path: 'blob:big', size: 12 * 1024 * 1024 }
+    vi.spyOn(shell.media, 'chooseImage').mockResolvedValue({ tempFilePaths: [file.path], tempFiles: [file] } as never)
+    const answer = { data: { originUrl: 'https://im.example.com/o.png', thumbUrl: 'https://im.example.com/t.png' } }
+    const upload = vi.spyOn(chatApi, 'uploadImage').mockResolvedValue(answer as never)
+    const toast = vi.spyOn(shell, 'showToast').mockResolvedValue()
+    const w = mount(ImageUpload, { props: { isPermanent: true, thumbSize: 80 }, slots: { default: '选择' } })
+    await w.trigger('click')
+    await flushPromises()
+    expect(upload).toHaveBeenCalledWith('blob:big', { isPermanent: true, thumbSize: 80 })
+    expect(w.emitted('success')).toEqual([[file, answer]])
+    expect(toast).not.toHaveBeenCalled()
   })
 })

@@ -34,8 +34,9 @@ describe('coupon cards', () => {
   it.each([
     [{ id: 1, discount_type: 1, discount_value: '5.00', limit: 3 }, '¥5', '满500可用', '去领取'],
     [{ id: 2, discount_type: 2, discount_value: 0.2, limit: 0 }, '8折', '满500可用', '去使用'],
-    [{ id: 3, discount_type: 2, discount_value: '0.7', limit: 1, rules_total: '99.00' }, '3折', '满99.00可用', '去领取'],
-    [{ id: 4, discount_type: 1, discount_value: '10', limit: '0', rules_total: '', rule_money: '200' }, '¥10', '满200可用', '去使用'],
+    // The card's rule line is fixed: a coupon's own threshold or description does not change it.
+    [{ id: 3, discount_type: 2, discount_value: '0.7', limit: 1, rules_total: '99.00' }, '3折', '满500可用', '去领取'],
+    [{ id: 4, discount_type: 1, discount_value: '10', limit: '0', rules_total: '', rule_money: '200', description: '限指定商品' }, '¥10', '满500可用', '去使用'],
   ])('%j: %s, %s, %s', (c, value, rule, button) => {
     expect(couponValue(c)).toBe(value)
     expect(couponRule(c)).toBe(rule)

@@ -154,11 +154,9 @@ export function couponValue(c: GiftCoupon | null | undefined): string {
   return '¥' + v
 }
 
-const FIXED_RULE = '满500可用'
-
-export function couponRule(c: GiftCoupon): string {
-  const threshold = [c.rules_total, c.rule_money].find((t) => t !== undefined && t !== null && String(t) !== '')
-  return threshold === undefined ? FIXED_RULE : '满' + threshold + '可用'
+/** The rule line of a gift coupon card: the same fixed text on every card, whatever the coupon's own threshold. */
+export function couponRule(_c: GiftCoupon): string {
+  return '满500可用'
 }
 
 export function canClaim(c: GiftCoupon): boolean {

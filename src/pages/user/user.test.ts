@@ -231,6 +231,35 @@ describe('signed-out guard', () => {
   })
 })
 
+describe('signed-in entries', () => {
+  it.each([
+    ['全部订单', '[data-test="order-all"]', '/pagesMall/pages/order/list/list?status=all'],
+    ['待付款', '[data-test="order-created"]', '/pagesMall/pages/order/list/list?status=0'],
+    ['待分享', '[data-test="order-grouping"]', '/pagesMall/pages/order/list/list?status=4'],
+    ['待发货', '[data-test="order-paid"]', '/pagesMall/pages/order/list/list?status=1'],
+    ['待收货', '[data-test="order-shipping"]', '/pagesMall/pages/order/list/list?status=2'],
+    ['待评价', '[data-test="order-no_comment"]', '/pagesMall/pages/order/list/list?status=3'],
+    ['退款/售后', '[data-test="order-refund"]', '/pagesMall/pages/order/afterSale/afterSale'],
+    ['我的邀请', '[data-label="我的邀请"]', '/pagesA/pages/userChild/myTeam/myTeam'],
+    ['我的二维码', '[data-label="我的二维码"]', '/pagesUser/pages/userChild/shareCode/shareCode'],
+    ['钱包', '[data-label="钱包"]', '/pagesUser/pages/userChild/wallet/wallet/wallet'],
+    ['收益中心', '[data-label="收益中心"]', '/pagesA/pages/earningsCenter/earningsCenter'],
+    ['我的优惠券', '[data-label="我的优惠券"]', '/pagesA/pages/userChild/myCoupon/myCoupon'],
+    ['银行卡', '[data-label="银行卡"]', '/pagesUser/pages/userChild/bank/list/list'],
+    ['我的评价', '[data-label="我的评价"]', '/pagesUser/pages/userChild/evaluate/evaluate'],
+    ['我的收藏', '[data-label="我的收藏"]', '/pagesUser/pages/userChild/collection/collection'],
+    ['地址管理', '[data-label="地址管理"]', '/pagesUser/pages/address/list/list'],
+  ])('%s opens %s for a signed-in user, without the sign-in toast', async (_name, sel, url) => {
+    signIn(MEMBER)
+    await open()
+    const nav = vi.spyOn(shell, 'navigateTo').mockResolvedValue({ eventChannel: {} as never })
+    q(sel)!.click()
+    await settle()
+    expect(nav.mock.calls.map((c) => c[0].url)).toEqual([url])
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
+  })
+})
+
 describe('header and member strip', () => {
   it('never signed in: default picture, "未登录", no badges, the strip invites to join', async () => {
     await open()

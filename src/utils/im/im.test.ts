@@ -106,6 +106,10 @@ describe('messageSummaryText', () => {
     ['a recall', msg(T.RECALL, '对方撤回了一条消息'), '对方撤回了一条消息'],
     ['a tip', msg(T.TIP_TEXT, '你们已成为好友'), '你们已成为好友'],
     ['an unknown type', msg(99, 'x'), '[暂不支持该消息类型]'],
+    ['a type given as text', { ...msg(T.TEXT, '你好'), type: '0' as never }, '[暂不支持该消息类型]'],
+    ['an empty type', { ...msg(T.TEXT, '你好'), type: '' as never }, '[暂不支持该消息类型]'],
+    ['a null type', { ...msg(T.TEXT, '你好'), type: null as never }, '[暂不支持该消息类型]'],
+    ['no type', { content: '你好' } as never, '[暂不支持该消息类型]'],
     ['a file without a name', msg(T.FILE, '{}'), '[文件] '],
   ])('%s', (_case, m, text) => {
     expect(messageSummaryText(m)).toBe(text)

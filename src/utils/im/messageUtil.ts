@@ -57,8 +57,9 @@ const ROWS: ReadonlyArray<[number, Row]> = [
 /** A preview function whose log lines name `place`; it never throws. */
 export function summaryTextOf(place: string): (msg: ImMessage) => string {
   return (msg) => {
-    const type = Number(msg?.type)
-    const row = ROWS.find(([code]) => code === type)
+    // Codes compare by value: a type that is no number (null, "", "0") matches no row.
+    const type = msg?.type
+    const row = typeof type === 'number' ? ROWS.find(([code]) => code === type) : undefined
     if (!row) return UNSUPPORTED_TEXT
     try {
       return row[1](msg)

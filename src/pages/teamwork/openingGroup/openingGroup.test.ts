@@ -66,6 +66,31 @@ describe('group progress page', () => {
   })
 
   it.each([
+    ['a group relation with no record', { data: null }],
+    ['an empty group relation', { data: [] }],
+    ['no group relation', null],
+  ])('an order with %s keeps the starting card: "邀请2", two places, no countdown, nothing to share', async (_n, group) => {
+    order = () => okAnswer({ id: 31, items: { data: [{ id: 1, product_id: 15 }] }, group })
+    const page = await open()
+    expect(text()).toContain('邀请2人成团后立即发货！')
+    expect(document.querySelectorAll('[data-test="place"]')).toHaveLength(2)
+    expect($('[data-test="countdown"]')!.textContent).toBe('')
+    expect(page.shareUrl).toBe('')
+  })
+
+  it('asks the order in the mall type it was given, and counts down from the time left as the order arrived', async () => {
+    // An end the clock cannot read leaves no time: the control starts at zero.
+    sent = fakeShop({ 'GET /package/mall/point/user/orders/31': () => orderWith({ group_count: 3, expired_at: 'soon' }) })
+    await open('backNum=2&type=point&id=31&orderId=31')
+    expect(sent[0].path).toBe('/package/mall/point/user/orders/31')
+    expect($('[data-test="countdown"]')!.textContent).toBe('00:00:00')
+    sent.length = 0
+    await open('backNum=2&id=31&orderId=31')
+    // No type, no guess: the server decides what a missing mall type means.
+    expect(sent.map((r) => r.path)).not.toContain('/package/mall/default/user/orders/31')
+  })
+
+  it.each([
     [{ id: 1, phone: '13800138000', name: '小美&朋友' }, '&invite_code=from_phone_13800138000&share_name=%E5%B0%8F%E7%BE%8E%26%E6%9C%8B%E5%8F%8B'],
     [{ id: 1, phone: '', name: '小美' }, '&share_name=%E5%B0%8F%E7%BE%8E'],
     [{ id: 1, phone: '13800138000', name: '' }, '&invite_code=from_phone_13800138000'],

@@ -44,6 +44,15 @@ describe('the earnings centre', () => {
     expect(sentTo('/income/log').at(-1)).toMatchObject({ page: 1, time_range: 'month_3' })
     await settle()
     expect(page.$el.querySelector('[data-test="range-total"]').textContent).toBe('近3月收益：' + page.total + '元')
+    // The line shows the total that the server gave for that range.
+    const { calls, results } = vi.mocked(shell.request).mock
+    const sums = await Promise.all(
+      calls.flatMap(([o], i) => (o.url.includes('/income/log') ? [results[i].value as Promise<{ data: { meta: { sum_income: unknown } } }>] : [])).map(async (a) => (await a).data.meta.sum_income),
+    )
+    // Seven days and three months differ in the demo, so a line left from the first answer would show.
+    expect(sums).toHaveLength(2)
+    expect(sums[1]).not.toBe(sums[0])
+    expect(page.$el.querySelector('[data-test="range-total"]').textContent).toBe('近3月收益：' + sums[1] + '元')
     const grey = [...page.$el.querySelectorAll('[data-test="income-value"]')].find((e: Element) => e.textContent === '-20.00') as Element
     expect(grey.className).toContain('out')
   })

@@ -3,6 +3,7 @@ import { shell } from '@/shell'
 import { callHook, currentPage } from '@/shell/router'
 import { getApp } from '@/appRoot'
 import { mountApp, openPage, sentTo, settle, signIn, useDemoServer } from '../../../../tests/helpers'
+import { fakeShop, okAnswer } from '../../../../tests/fakeShop'
 import FreeRegisterPage from './freeRegister.vue'
 
 const demo = useDemoServer()
@@ -87,5 +88,20 @@ describe('free-registration gifts', () => {
     await vi.waitFor(() => expect(getApp().globalData.userInfo.ext?.is_song_conpon_get).toBe(1))
     await settle()
     expect(buttons(page)).toEqual(['立即领取', '已领取'])
+  })
+
+  it('claims with the coupon id as the server gave it (8 stays 8) and says "领取成功" without an icon', async () => {
+    const sent = fakeShop({
+      'GET /package/sliders/list': () => okAnswer({ free_register: [{ id: 1, path: '', click_event_type: 'user_song_conpon', click_event_value: 8, description: '券' }] }),
+      'POST /coupon/song_coupon_get': () => okAnswer({}),
+    })
+    mountApp()
+    signIn({ id: 2, phone: '13900139000' })
+    const page = await openPage<Page>('/pagesA/pages/freeRegister/freeRegister', FreeRegisterPage)
+    await vi.waitFor(() => expect(page.banner).toHaveLength(1))
+    vi.spyOn(shell, 'navigateTo').mockResolvedValue(undefined as never)
+    await page.onOffer(page.banner[0])
+    expect(sent.find((r) => r.path === '/coupon/song_coupon_get')!.data).toMatchObject({ id: 8 })
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '领取成功', icon: 'none' }))
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { listLoaded, mountApp, openPage, signIn } from '../../../../tests/helpers'
-import { fakeShop, okAnswer, type SentRequest } from '../../../../tests/fakeShop'
+import { failAnswer, fakeShop, okAnswer, type SentRequest } from '../../../../tests/fakeShop'
 import type { HttpAnswer } from '@/shell/network'
 import PartnerDetail from './partnerDetail.vue'
 import ExcessBonusLog from '../partnerCenter/excessBonusLog/excessBonusLog.vue'
@@ -90,5 +90,26 @@ describe('the partner ledgers', () => {
     expect(sent.map(query)).toEqual([{}, { page: 2, per_page: 15 }])
     expect(page.list).toHaveLength(18)
     expect(page.finished).toBe(true)
+  })
+
+  it.each([
+    ['a wallet ledger', '/pagesA/pages/partnerDetail/partnerDetail?pageType=partner_income', '/package/wallet/log', PartnerDetail, '直推收益'],
+    ['the achievement ledger', '/pagesA/pages/partnerDetail/partnerDetail?pageType=perSta', '/partner/achievement_detail', PartnerDetail, 'ND1'],
+    ['the excess-award record', '/pagesA/pages/partnerCenter/excessBonusLog/excessBonusLog', '/partner/excess_log', ExcessBonusLog, '获奖'],
+  ])('%s: a failed page shows the retry footer, and a tap on it asks the same page again', async (_n, url, path, component, shown) => {
+    let fail = true
+    const rows = [{ id: 1, no: 'ND1', type_name: '直推收益', reward_title: '获奖', created_at: '', value: '1', pay_total: '1.00' }]
+    const sent = fakeShop({ [`GET ${path}`]: () => (fail ? failAnswer(500, '服务器开小差了') : paged(rows)) })
+    const page = await open(url, component)
+    const retry = () => page.$el.querySelector('.load-more__line--error') as HTMLElement | null
+    expect(retry()!.textContent!.trim()).toBe('请求失败，点击重新加载')
+    expect(page.$el.textContent).not.toContain('加载中...')
+    fail = false
+    retry()!.click()
+    await listLoaded(page)
+    expect(sent.map(query)).toEqual([query(sent[0]), query(sent[0])])
+    expect(retry()).toBeNull()
+    expect(page.list).toHaveLength(1)
+    expect(page.$el.textContent).toContain(shown)
   })
 })

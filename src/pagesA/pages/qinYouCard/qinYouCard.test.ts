@@ -231,7 +231,7 @@ describe('give page', () => {
     await settle()
   }
 
-  it('searches only a mobile number; a failure or other text shows "无此用户"; "确认" without a result keeps the earlier phone', async () => {
+  it('searches any text as one encoded path segment; a failure shows "无此用户"; "确认" without a result keeps the earlier phone', async () => {
     requests = fakeShop({
       'GET /base/user_search/13900139000': () => okAnswer({ id: 2, name: '新朋友', phone: '13900139000', avatar: '' }),
       'GET /base/user_search/13900139999': () => failAnswer(404, '用户不存在'),
@@ -242,9 +242,15 @@ describe('give page', () => {
     const toast = vi.spyOn(shell, 'showToast')
     await search('')
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请输入手机号搜索' }))
+    expect(requests.filter((r) => r.path.startsWith('/base/user_search'))).toHaveLength(0)
     await search('1390013')
     await search('../configs')
-    expect(requests.filter((r) => r.path.startsWith('/base/user_search'))).toHaveLength(0)
+    await search('林 小美')
+    expect(requests.filter((r) => r.path.startsWith('/base/user_search')).map((r) => r.path)).toEqual([
+      '/base/user_search/1390013',
+      '/base/user_search/..%2Fconfigs',
+      '/base/user_search/%E6%9E%97%20%E5%B0%8F%E7%BE%8E',
+    ])
     expect(text('[data-test="qy-none"]')).toBe('无此用户')
     await search('13900139000')
     expect(requests.find((r) => r.path === '/base/user_search/13900139000')!.data).toMatchObject({ phone: '13900139000' })

@@ -94,11 +94,6 @@ export function presetOn(amount: unknown, preset: number): boolean {
   return amount !== '' && amount !== undefined && amount !== null && Number(amount) === preset
 }
 
-/** Only a mobile number goes into the search path: other text could name another endpoint. */
-export function isSearchablePhone(text: string): boolean {
-  return /^1\d{10}$/.test(text)
-}
-
 export interface GiveForm {
   phone: string
   family_id: number | string | ''

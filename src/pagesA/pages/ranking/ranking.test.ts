@@ -71,6 +71,22 @@ describe('the ranking page', () => {
   })
 })
 
+describe('the ranking page: its head', () => {
+  it('shows the pool without a label, and two picture tabs at the side; the rules tab opens the rules', async () => {
+    mountApp()
+    const page = await listLoaded(await openPage<Page>('/pagesA/pages/ranking/ranking', RankingPage))
+    expect(document.body.textContent).not.toContain('奖金池')
+    const tabs = ['rules-tab', 'history-tab'].map((t) => page.$el.querySelector(`[data-test="${t}"]`) as HTMLElement)
+    expect(tabs.map((t) => [t.tagName, t.getAttribute('src'), t.textContent])).toEqual([
+      ['IMG', '/pagesA/static/images/phb/tab_rules.png', ''],
+      ['IMG', '/pagesA/static/images/phb/tab_history.png', ''],
+    ])
+    tabs[0].click()
+    await settle()
+    expect(page.showRules).toBe(true)
+  })
+})
+
 describe('the set-meal zone', () => {
   it('lists the bag mall on the default path and opens a product as "bag", whatever its own type', async () => {
     mountApp()

@@ -23,3 +23,8 @@ export function monthFromPicker(value: string): HistoryMonth {
 export function rankCell(index: number): { picture: string } | { text: string } {
   return index < 3 ? { picture: `/pagesA/static/images/phb/top${index + 1}.png` } : { text: String(index + 1) }
 }
+
+/** The pictures of the two side tabs. */
+export function sideTab(kind: 'rules' | 'history'): string {
+  return `/pagesA/static/images/phb/tab_${kind}.png`
+}

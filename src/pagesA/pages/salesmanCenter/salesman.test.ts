@@ -69,6 +69,22 @@ describe('the salesman centre', () => {
   })
 })
 
+describe('the salesman centre: products to promote', () => {
+  it('shows each price as the server sends it', async () => {
+    mountApp()
+    signIn()
+    const real = vi.mocked(shell.request).getMockImplementation()!
+    vi.mocked(shell.request).mockImplementation((o) =>
+      o.url.includes('/package/mall/default/products')
+        ? Promise.resolve({ statusCode: 200, data: { data: [{ id: 1, title: '甲', cover: '', price: '¥12.00' }, { id: 2, title: '乙', cover: '', price: '9.90' }] }, header: {} })
+        : real(o),
+    )
+    const page = await listLoaded(await openPage<Page>('/pagesA/pages/salesmanCenter/index', CentrePage))
+    await settle()
+    expect([...page.$el.querySelectorAll('[data-test="promo-price"]')].map((e: Element) => e.textContent)).toEqual(['¥12.00', '9.90'])
+  })
+})
+
 describe('the salesman income page', () => {
   it('asks the record and both lists at once; switching tabs sends nothing and keeps each list', async () => {
     mountApp()

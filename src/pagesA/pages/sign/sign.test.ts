@@ -37,6 +37,9 @@ describe('the daily check-in', () => {
     expect(page.$el.querySelector('[data-test="keep"]').textContent).toBe('已连续签到2天')
     expect(page.$el.querySelectorAll('.sign__day--done')).toHaveLength(2)
     expect(sentTo('/package/mall/point/products')[0]).toMatchObject({ page: 1, per_page: 12 })
+    const { app_id: _app, ...fields } = sentTo('/package/mall/point/products')[0]
+    expect(fields).toEqual({ page: 1, per_page: 12 })
+    expect(page.list[0].cover).toMatch(/^https?:\/\//)
     expect(page.list.length).toBeGreaterThan(0)
     const modal = vi.spyOn(shell, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     page.$el.querySelector('[data-test="sign"]').click()

@@ -124,6 +124,22 @@ describe('video list: title and paging', () => {
     expect(vm.$el.querySelector('.load-more')).toBeNull()
   })
 
+  it('a cover comes only from img; an item with pictures in img_list alone shows the placeholder', async () => {
+    mountApp()
+    const real = vi.mocked(shell.request).getMockImplementation()!
+    vi.mocked(shell.request).mockImplementation((o) =>
+      o.url.includes('/package/pages/news')
+        ? Promise.resolve({ statusCode: 200, data: { data: [{ id: 1, type: 'news', title: '甲', img_list: ['/uploads/a.png'] }, { id: 2, type: 'news', title: '乙', img: '/uploads/b.png' }], meta: { type_name: '资讯' } }, header: {} })
+        : real(o),
+    )
+    const vm = await openPage<any>('/pagesA/pages/videoList/videoList?type=news', VideoList)
+    await vi.waitFor(() => expect(vm.list).toHaveLength(2))
+    await settle()
+    const covers = [...vm.$el.querySelectorAll('[data-test="video-item"] img')].map((i: Element) => i.getAttribute('src'))
+    expect(covers[0]).toBe('/static/images/after_img/radius.jpg')
+    expect(covers[1]).toMatch(/\/uploads\/+b\.png$/)
+  })
+
   it('a failed page asks nothing more until a pull-down', async () => {
     const { vm, sent } = await openAndLoad('/pagesA/pages/videoList/videoList?type=short_video', VideoList)
     vi.mocked(shell.request).mockRejectedValueOnce({ errMsg: 'request:fail' })

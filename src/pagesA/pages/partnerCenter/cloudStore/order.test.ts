@@ -4,7 +4,7 @@ import { shell } from '@/shell'
 import { currentPage, registerPage } from '@/shell/router'
 import { listLoaded, mountApp, openPage, sentTo, settle, signIn, useDemoServer } from '../../../../../tests/helpers'
 import StockInOrders from './order.vue'
-import { stockInFilters } from './orderTabs'
+import { stockInFilters, stockInSummary } from './orderTabs'
 
 useDemoServer()
 
@@ -58,6 +58,19 @@ describe('tabs and filters', () => {
   })
 })
 
+describe('the stock-in summary line', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['an unpaid money order', { type: 'default', status: 'created', count: 2, pay_total: '12.00' }, ' 共2件商品，待支付： ', ' ￥12.00'],
+    ['an unpaid point order', { type: 'point', status: 'created', count: 2, pay_total: '600' }, ' 共2件商品，待支付： ', '600积分'],
+    ['a paid money order', { type: 'bag', status: 'paid', count: 1, pay_total: '8.00' }, ' 共1件商品，已支付： ', ' ￥8.00'],
+    ['a paid point order', { type: 'point', status: 'shipped', count: 1, score: 300, pay_total: '0.00' }, ' 共1件商品，已支付： ', '300积分'],
+    ['a paid order of another type', { type: 'reserve', status: 'paid', count: 1, pay_total: '8.00' }, ' 共1件商品，已支付： ', ''],
+    ['a closed order', { type: 'default', status: 'closed', count: 1 }, '订单已关闭', ''],
+  ])('%s', (_n, order, text, amount) => {
+    expect(stockInSummary(order as never)).toEqual({ text, amount })
+  })
+})
+
 describe('order cards', () => {
   it('shows the buttons and summary of each status', async () => {
     const page = await open('?status=all&stock_in=true')
@@ -65,7 +78,8 @@ describe('order cards', () => {
       page.ctReachBottom()
       await listLoaded(page)
     }
-    const buttons = (id: number) => [...card(page, id).querySelectorAll('.ol-card__buttons > *')].map((b) => (b as HTMLElement).textContent!.trim())
+    const raw = (id: number) => [...card(page, id).querySelectorAll('.ol-card__buttons > *')].map((b) => (b as HTMLElement).textContent!)
+    const buttons = (id: number) => raw(id).map((t) => t.trim())
     expect(buttons(2001)).toEqual(['取消订单', '去付款'])
     expect(buttons(2002)).toEqual(['提醒发货'])
     expect(buttons(2003)).toEqual(['退款申请中', '取消申请'])
@@ -78,8 +92,10 @@ describe('order cards', () => {
     expect(buttons(2011)).toEqual(['再来一单'])
     expect(buttons(2012)).toEqual(['再来一单'])
     expect(card(page, 2011).querySelector('[data-test="summary"]')!.textContent!.trim()).toBe('订单已关闭')
-    expect(card(page, 2012).querySelector('[data-test="summary"]')!.textContent).toMatch(/共10件商品，已支付： ￥/)
-    expect(card(page, 2001).querySelector('[data-test="summary"]')!.textContent).toMatch(/共30件商品，待支付： ￥/)
+    // The stock-in wording keeps its blanks: " 共…件商品，待支付： " and then " ￥" and the amount.
+    expect(card(page, 2012).querySelector('[data-test="summary"]')!.textContent).toMatch(/^ 共10件商品，已支付： {2}￥/)
+    expect(card(page, 2001).querySelector('[data-test="summary"]')!.textContent).toMatch(/^ 共30件商品，待支付： {2}￥/)
+    expect([raw(2002), raw(2003), raw(2006), raw(2008)]).toEqual([[' 提醒发货 '], ['退款申请中', ' 取消申请 '], [' 退款/售后 ', ' 查看物流 ', '确认收货 '], [' 退款/售后 ', '评价 ']])
     expect(card(page, 2013).textContent).toContain('已返红包： ¥5.00')
   })
 

@@ -1,5 +1,5 @@
 // What the group invitation page and its web edition share: the product, the invitation's group
-// (asked 1000 ms after load and again whenever the page comes back) and the recommended group,
+// (asked at every show, the first one included, and again 1000 ms after load) and the recommended group,
 // each group shown 1000 ms after its answer with its countdown already filled.
 import { defineComponent } from 'vue'
 import { getGroupDetailApi, getProductDetailApi, getProductGroupsApi } from '@/utils/http'
@@ -49,17 +49,16 @@ export function productPageUrl(product: PinProduct): string {
 interface Loads {
   groupSeq: number
   timers: Set<ReturnType<typeof setTimeout>>
-  /** Ticking records by slot: the one shown and the one waiting to be shown. */
+  /** Ticking records by slot: the one shown, and those whose second before showing is still running. */
   shown: Partial<Record<'group' | 'group_rec', TickingGroup>>
-  waiting: Partial<Record<'group' | 'group_rec', { tick: TickingGroup; timer: ReturnType<typeof setTimeout> }>>
-  firstShow: boolean
+  waiting: Set<TickingGroup>
 }
 
 const loads = new WeakMap<object, Loads>()
 
 function loadsOf(vm: object): Loads {
   let l = loads.get(vm)
-  if (!l) loads.set(vm, (l = { groupSeq: 0, timers: new Set(), shown: {}, waiting: {}, firstShow: true }))
+  if (!l) loads.set(vm, (l = { groupSeq: 0, timers: new Set(), shown: {}, waiting: new Set() }))
   return l
 }
 
@@ -86,22 +85,15 @@ export const invitationMixin = defineComponent({
     this.later(() => this.getGroup(), GROUP_DELAY)
   },
   onShow() {
-    // The first show comes with the load, whose delayed request stands for it.
-    const l = loadsOf(this)
-    if (l.firstShow) {
-      l.firstShow = false
-      return
-    }
     this.getGroup()
   },
   onUnload() {
     const l = loadsOf(this)
     for (const t of l.timers) clearTimeout(t)
     l.timers.clear()
-    for (const slot of ['group', 'group_rec'] as const) {
-      l.shown[slot]?.stop()
-      l.waiting[slot]?.tick.stop()
-    }
+    for (const slot of ['group', 'group_rec'] as const) l.shown[slot]?.stop()
+    for (const tick of l.waiting) tick.stop()
+    l.waiting.clear()
     l.groupSeq++
   },
   methods: {
@@ -149,25 +141,23 @@ export const invitationMixin = defineComponent({
         // Shown by the request; nothing is recommended.
       }
     },
-    /** Starts the answer's countdown and shows the record a second later; an answer not yet shown gives way to a newer one. */
+    /**
+     * Starts the answer's countdown and shows the record a second later, in place of the one shown
+     * before. Answers are taken in the order asked (a replaced request's answer is dropped), so
+     * the first show's answer appears a second after it even when the timer's request follows.
+     */
     showLater(slot: 'group' | 'group_rec', answer: GroupBuyGroup) {
       const l = loadsOf(this)
       fullAvatars(answer)
       const tick = startGroupCountDown(answer)
-      const before = l.waiting[slot]
-      if (before) {
-        clearTimeout(before.timer)
-        l.timers.delete(before.timer)
-        before.tick.stop()
-      }
-      const timer = this.later(() => {
-        delete l.waiting[slot]
+      l.waiting.add(tick)
+      this.later(() => {
+        l.waiting.delete(tick)
         l.shown[slot]?.stop()
         l.shown[slot] = tick
         this[slot] = tick.group
         if (slot === 'group') this.isDo = groupState(tick.group) === 'open'
       }, GROUP_DELAY)
-      l.waiting[slot] = { tick, timer }
     },
   },
 })

@@ -132,24 +132,24 @@ async function shown(): Promise<void> {
 }
 
 describe('group invitation page: loading and timers', () => {
-  it('asks for the product at once and for the group only after a second, showing it a second after the answer', async () => {
+  it('asks for the product and the group on arrival and for the group again after a second, showing each a second after its answer', async () => {
     await open()
     expect(sent[0]).toMatchObject({ path: '/package/mall/default/products/3', data: { type: 'default', id: '3', include: 'attrs,freight,isFavorited,brand.productsCount,shop,promotion' } })
     expect(text()).toContain('37人已拼团')
-    await vi.advanceTimersByTimeAsync(999)
-    expect(groupCalls()).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(1)
+    // The first show asks at once, as every later one does.
     expect(groupCalls()).toHaveLength(1)
     expect(groupCalls()[0].data).toMatchObject({ include: 'followers.user' })
     await vi.advanceTimersByTimeAsync(999)
+    expect(groupCalls()).toHaveLength(1)
     expect($('[data-test="group"]')).toBeNull()
     await vi.advanceTimersByTimeAsync(1)
     await settle()
-    // 2 h 30 min 15 s left at the start, two seconds gone by the time the block shows.
-    expect($('[data-test="left"]')!.textContent).toBe('仅剩2个名额，剩02:30:13 后结束')
+    expect(groupCalls()).toHaveLength(2)
+    // 2 h 30 min 15 s left at the start, one second gone by the time the block shows.
+    expect($('[data-test="left"]')!.textContent).toBe('仅剩2个名额，剩02:30:14 后结束')
     await vi.advanceTimersByTimeAsync(3000)
     await settle()
-    expect($('[data-test="left"]')!.textContent).toBe('仅剩2个名额，剩02:30:10 后结束')
+    expect($('[data-test="left"]')!.textContent).toBe('仅剩2个名额，剩02:30:11 后结束')
   })
 
   it('asks for the group again each time the page comes back', async () => {
@@ -159,7 +159,7 @@ describe('group invitation page: loading and timers', () => {
     await settle()
     shell.navigateBack()
     await settle()
-    expect(groupCalls()).toHaveLength(2)
+    expect(groupCalls()).toHaveLength(3)
   })
 
   it.each([

@@ -49,12 +49,22 @@ describe('the exchange page', () => {
     return page
   }
   const member = { id: 1, phone: '13800138000', wallet: { data: { pay_password: true, green_point: 150 } } }
+  /** Types into the amount field as a user does. */
+  const typeAmount = async (page: Page, text: string) => {
+    const input = page.$el.querySelector('[data-test="amount"]') as HTMLInputElement
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await settle()
+  }
 
   it('an empty field says "请输入绿色积分数量" even with the tick off; 10 without the tick "请确认兑换信息"', async () => {
     const page = await open(member)
     await page.onSubmit()
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请输入绿色积分数量' }))
-    page.pointNum = '10'
+    await typeAmount(page, '0.00')
+    await page.onSubmit()
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请输入绿色积分数量' }))
+    await typeAmount(page, '10')
     await page.onSubmit()
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请确认兑换信息' }))
   })
@@ -65,7 +75,7 @@ describe('the exchange page', () => {
     const { getApp } = await import('@/appRoot')
     getApp().globalData.userInfo = { ...getApp().globalData.userInfo, wallet: { data: { pay_password: false } } }
     const go = vi.spyOn(shell, 'navigateTo').mockResolvedValue(undefined as never)
-    page.pointNum = '10'
+    await typeAmount(page, '10')
     page.ticked = true
     page.onSubmit()
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请先设置支付密码', icon: 'none' }))
@@ -76,23 +86,24 @@ describe('the exchange page', () => {
     expect(go).toHaveBeenCalledWith({ url: '/pagesUser/pages/userChild/setting/setPayPwd/setPayPwd' })
   })
 
-  it('exchanges 150 with the keypad password, then empties the field, drops the tick and closes the keypad; a wrong one keeps the keypad', async () => {
+  it('exchanges 150.00 as typed with the keypad password, then empties the field, drops the tick and closes the keypad; a wrong one keeps the keypad', async () => {
     const page = await open(member)
     await vi.waitFor(() => expect(page.balance).toBe(150))
-    page.pointNum = '150'
-    page.ticked = true
+    await typeAmount(page, '150.00')
+    page.$el.querySelector('[data-test="tick"]').click()
     await settle()
     expect(page.$el.querySelector('[data-test="consume"]').textContent).toBe('1500')
     page.onSubmit()
     expect(page.$refs.pay.showPwd).toBe(true)
     await page.payClose({ detail: { status: 'success', data: '654321' } })
     expect(page.$refs.pay.showPwd).toBe(true)
-    expect(page.pointNum).toBe('150')
+    expect(page.pointNum).toBe('150.00')
     await page.payClose({ detail: { status: 'success', data: '123456' } })
-    expect(sentTo('/point/exchange_consume', 'PUT').at(-1)).toMatchObject({ total: '150', pay_password: '123456' })
+    expect(sentTo('/point/exchange_consume', 'PUT').at(-1)).toMatchObject({ total: '150.00', pay_password: '123456' })
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '兑换成功' }))
     expect(page.$refs.pay.showPwd).toBe(false)
     expect(page.pointNum).toBe('')
+    expect((page.$el.querySelector('[data-test="amount"]') as HTMLInputElement).value).toBe('')
     expect(page.ticked).toBe(false)
   })
 })

@@ -99,6 +99,32 @@ describe('the coupon page', () => {
     expect(page.list).toHaveLength(12)
   })
 
+  it('while a tab\'s first page is on its way, and when it fails, the rows shown keep their own stamp and button', async () => {
+    const page = await open()
+    const real = vi.mocked(shell.request).getMockImplementation()!
+    let fail!: (reason: unknown) => void
+    vi.mocked(shell.request).mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
+    const usable = page.list.map((c: Page) => c.id)
+    ;[...page.$el.querySelectorAll('[data-test="state"]')].find((e: Element) => e.textContent?.trim() === '已过期').click()
+    await settle()
+    const shown = () => ({
+      stamps: page.$el.querySelectorAll('[data-test="stamp"]').length,
+      action: page.$el.querySelector('[data-test="action"]').textContent,
+      rows: page.list.map((c: Page) => c.id),
+    })
+    expect(shown()).toEqual({ stamps: 0, action: ' 去使用', rows: usable })
+    fail({ errMsg: 'request:fail' })
+    await listLoaded(page)
+    expect(page.error).toBe(true)
+    expect(shown()).toEqual({ stamps: 0, action: ' 去使用', rows: usable })
+    vi.mocked(shell.request).mockImplementation(real)
+    page.$getListBefore()
+    await listLoaded(page)
+    expect(page.list.map((c: Page) => c.id)).not.toEqual(usable)
+    expect(page.$el.querySelectorAll('[data-test="stamp"]').length).toBe(page.list.length)
+    expect(page.$el.querySelector('[data-test="action"]').textContent).toBe('已过期')
+  })
+
   it('online "去使用" switches to the home tab', async () => {
     const page = await open()
     const tab = vi.spyOn(shell, 'switchTab').mockResolvedValue(undefined as never)

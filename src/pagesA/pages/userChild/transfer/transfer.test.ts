@@ -60,6 +60,13 @@ async function open(route: string, component: unknown, user: Record<string, any>
   page.userInfo = user
   return page
 }
+/** Types into the amount field as a user does. */
+const typeAmount = async (page: Page, text: string) => {
+  const input = page.$el.querySelector('[data-test="amount"]') as HTMLInputElement
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await settle()
+}
 const search = async (page: Page, phone: string) => {
   const input = page.$el.querySelector('[data-test="phone"]') as HTMLInputElement
   input.value = phone
@@ -76,7 +83,7 @@ describe('the income transfer page', () => {
 
   it('before any search says "请先查询用户信息" even with an amount; a failed search keeps the earlier recipient', async () => {
     const page = await open('/pagesA/pages/userChild/transfer/transfer', TransferPage, withPassword)
-    page.dealpoint = '10'
+    await typeAmount(page, '10')
     page.onSubmit()
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请先查询用户信息' }))
     await search(page, '13900139000')
@@ -90,7 +97,8 @@ describe('the income transfer page', () => {
   it('without a payment password: the toast and the set-password page, no keypad', async () => {
     const page = await open('/pagesA/pages/userChild/transfer/transfer', TransferPage, noPassword)
     const go = vi.spyOn(shell, 'navigateTo').mockResolvedValue(undefined as never)
-    Object.assign(page, { username: '甲', userphone: '13900139000', dealpoint: '10', ticked: true })
+    Object.assign(page, { username: '甲', userphone: '13900139000', ticked: true })
+    await typeAmount(page, '10')
     page.onSubmit()
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请先设置密码' }))
     expect(go).toHaveBeenCalledWith({ url: '/pagesUser/pages/userChild/setting/setPayPwd/setPayPwd' })
@@ -102,15 +110,17 @@ describe('the income transfer page', () => {
     page.$el.querySelector('[data-test="all"]').click()
     expect(page.dealpoint).toBe('0')
     page = await open('/pagesA/pages/userChild/transfer/transfer', TransferPage, withPassword)
-    Object.assign(page, { username: '新朋友', userphone: '13900139000', dealpoint: '10', ticked: true })
+    Object.assign(page, { username: '新朋友', userphone: '13900139000', ticked: true })
+    await typeAmount(page, '10.00')
     page.onSubmit()
     expect(page.$refs.pay.showPwd).toBe(true)
     await page.payClose({ detail: { status: 'success', data: '000000' } })
     expect(page.$refs.pay.showPwd).toBe(true)
-    expect(page.dealpoint).toBe('10')
+    expect(page.dealpoint).toBe('10.00')
     await page.payClose({ detail: { status: 'success', data: '123456' } })
     expect(sentTo('/income/transfer').map((b) => b.pay_password)).toEqual(['000000', '123456'])
-    expect(sentTo('/income/transfer').at(-1)).toMatchObject({ phone: '13900139000', total: '10' })
+    // The amount as typed, not turned into the number 10.
+    expect(sentTo('/income/transfer').at(-1)).toMatchObject({ phone: '13900139000', total: '10.00' })
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '转账成功' }))
     expect(page.$refs.pay.showPwd).toBe(false)
     expect(page.dealpoint).toBe('')
@@ -154,11 +164,13 @@ describe('the card transfer and the withdrawal', () => {
 
   it('a withdrawal moves earnings into the balance and empties the field', async () => {
     const page = await open('/pagesA/pages/userChild/incomeWithdrawal/incomeWithdrawal', WithdrawalPage, withPassword)
-    page.money = '50'
+    await typeAmount(page, '50.00')
     page.onSubmit()
     await page.payClose({ detail: { status: 'success', data: '123456' } })
+    expect(sentTo('/income/withdraw').at(-1)).toMatchObject({ total: '50.00' })
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '提现成功' }))
     expect(page.money).toBe('')
+    expect((page.$el.querySelector('[data-test="amount"]') as HTMLInputElement).value).toBe('')
     expect(page.$refs.pay.showPwd).toBe(false)
     // 356.80 less the 10 transferred above and the 50 withdrawn.
     await vi.waitFor(() => expect(getApp().globalData.userInfo.wallet?.data?.income).toBe('296.80'))

@@ -22,6 +22,8 @@ describe('the review state', () => {
     [{ real_name: { data: { real_name: '甲', no: '1', status: 0 } } }, 0],
     [{ real_name: { data: { real_name: '甲', no: '1', status: 1 } } }, 1],
     [{ real_name: { data: { real_name: '甲', no: '1', status: '2' } } }, 2],
+    [{ real_name: { data: { real_name: '', no: '', status: null } } }, -1],
+    [{ real_name: { data: { real_name: '', no: '', status: '' } } }, -1],
     [{}, -1],
     [null, -1],
   ])('%j is %s', (user, status) => {
@@ -59,7 +61,7 @@ describe('the real-name page', () => {
     expect(page.$el.querySelector('[data-test="submit"], [data-test="again"]')).toBeNull()
   })
 
-  it('rejected: "重新上传" brings the form back with the old name and number and empty slots; a failed upload leaves no id', async () => {
+  it('rejected: "重新上传" brings the form back with the old name and number and empty slots; a failed upload empties its slot and says so', async () => {
     const page = await open('demo-token-45', { id: 45, phone: '13500135045' }, 2)
     expect(page.$el.querySelector('[data-test="state"]').textContent).toContain('证件审核失败、请重试')
     page.$el.querySelector('[data-test="again"]').click()
@@ -70,8 +72,16 @@ describe('the real-name page', () => {
     pick('blob:front')
     vi.spyOn(shell, 'uploadFile').mockRejectedValueOnce({ errMsg: 'uploadFile:fail' })
     await page.onSlot('positive')
-    expect(page.positiveImgLocal).toBe('blob:front')
+    expect(page.positiveImgLocal).toBe('')
     expect(page.positiveImg).toBe('')
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '上传失败' }))
+    await settle()
+    expect(page.$el.querySelector('[data-test="front"]').getAttribute('src')).toBe('/static/images/a1.png')
+    // An answer without an id is no upload either.
+    pick('blob:front2')
+    vi.spyOn(shell, 'uploadFile').mockResolvedValueOnce({ statusCode: 201, data: '{"data":{}}' } as never)
+    await page.onSlot('positive')
+    expect([page.positiveImgLocal, page.positiveImg]).toEqual(['', ''])
     await page.submit()
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请上传身份证正面照' }))
   })

@@ -17,7 +17,8 @@ export function realNameOf(user: { real_name?: { data?: { real_name?: unknown; n
 } {
   const d = user?.real_name?.data
   if (!d) return { status: -1, real_name: '', no: '' }
-  const s = Number(d.status)
+  // An empty status is no review: Number(null) and Number("") would read as 0, under review.
+  const s = d.status === null || d.status === undefined || String(d.status).trim() === '' ? -1 : Number(d.status)
   const status: RealNameStatus = s === 0 || s === 1 || s === 2 ? s : -1
   return { status, real_name: String(d.real_name ?? ''), no: String(d.no ?? '') }
 }

@@ -23,7 +23,10 @@ describe('profile rules', () => {
     [0, '女', false],
     [1, '男', false],
     [2, '未设置', true],
-    [undefined, '未设置', true],
+    ['2', '未设置', true],
+    [undefined, '未设置', false],
+    [null, '未设置', false],
+    [3, '未设置', false],
   ])('sex %s reads %s', (sex, text, unset) => {
     expect(sexText(sex)).toEqual({ text, unset })
   })

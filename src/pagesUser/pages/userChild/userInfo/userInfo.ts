@@ -4,7 +4,8 @@ export function sexText(sex: unknown): { text: string; unset: boolean } {
   const n = Number(sex)
   if (sex !== '' && sex !== null && sex !== undefined && n === 0) return { text: '女', unset: false }
   if (n === 1) return { text: '男', unset: false }
-  return { text: '未设置', unset: true }
+  // Only the server's "not set" value 2 is greyed; a missing sex reads the same words in the normal style.
+  return { text: '未设置', unset: n === 2 }
 }
 
 /** The action sheet's entries and their values: "男" 1, "女" 0. */
