@@ -33,8 +33,11 @@ export function png(w, h, pixel) {
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', zlib.deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
 }
 
-/** '#rrggbb' → [r, g, b] */
-export const hex = (c) => [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)]
+/** '#rrggbb' or '#rgb' → [r, g, b] */
+export const hex = (c) => {
+  const h = c.length === 4 ? [...c.slice(1)].map((d) => d + d).join('') : c.slice(1)
+  return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16)]
+}
 
 /** Distance from the point (px, py) to the segment a–b. */
 export function seg(px, py, ax, ay, bx, by) {
