@@ -156,8 +156,9 @@ export const listMixin = defineComponent({
 
 /**
  * The page as its getList sees it for one load: every member is the page's own, except that
- * `$getListAfter` and `$getListError` do nothing once a newer load has started. The page's
- * methods called from getList see the same view.
+ * `$getListAfter` and `$getListError` do nothing once a newer load has started, and neither does
+ * writing a field: figures a replaced answer carries (a total beside the rows) are dropped with
+ * its rows. The page's methods called from getList see the same view.
  */
 function loadView(vm: any, seq: number): any {
   const it = internalsOf(vm)
@@ -179,6 +180,7 @@ function loadView(vm: any, seq: number): any {
       return Reflect.get(target, key)
     },
     set(target, key, value) {
+      if (!current()) return true
       return Reflect.set(target, key, value)
     },
   })
