@@ -136,11 +136,20 @@ export function pageOf(vm: ComponentPublicInstance | null | undefined): PageReco
   return undefined
 }
 
+function hooksOf(rec: PageRecord, hook: PageHook): ((...a: unknown[]) => unknown)[] {
+  const opt = rec.vm ? (rec.vm.$options as Record<string, unknown>)[hook] : undefined
+  return (Array.isArray(opt) ? opt : opt ? [opt] : []) as ((...a: unknown[]) => unknown)[]
+}
+
+/** Whether the page (or a behaviour it takes in) has a step for the hook. */
+export function hasHook(rec: PageRecord, hook: PageHook): boolean {
+  return hooksOf(rec, hook).length > 0
+}
+
 export function callHook(rec: PageRecord, hook: PageHook, ...args: unknown[]): void {
   const vm = rec.vm
   if (!vm) return
-  const opt = (vm.$options as Record<string, unknown>)[hook]
-  const list = (Array.isArray(opt) ? opt : opt ? [opt] : []) as ((...a: unknown[]) => unknown)[]
+  const list = hooksOf(rec, hook)
   const wasUnloaded = rec.state === 'unloaded'
   for (const fn of list) {
     // A merged hook that closed the page (a pending back count) ends the page's hooks of this event.
