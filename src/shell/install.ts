@@ -3,7 +3,8 @@
 // page named in the address opened, and the browser's back button wired to the stack.
 import { createApp, type App, type Component } from 'vue'
 import PageHost from './host/PageHost.vue'
-import { PAGE_HOOKS, navigateTo, navigateBack, reLaunch, onStackChange, currentPage, routerState, pageOf, openLinked, parseRoute, whenTopReady, drawPage } from './router'
+import { PAGE_HOOKS, navigateTo, navigateBack, reLaunch, switchTab, onStackChange, currentPage, routerState, pageOf, openLinked, parseRoute, whenTopReady, drawPage } from './router'
+import { tabRouteOf } from '@/tabRoutes'
 import { appConfig } from '@/appConfig'
 import type { EventChannel } from './channel'
 import { closeTopOverlay } from './overlays'
@@ -37,6 +38,20 @@ function hashRoute(): string {
   return h.startsWith('/') ? h : ''
 }
 
+/** The app's own history entries carry a state; one without is an address the app did not write. */
+const isShellEntry = (state: unknown) => !!state && typeof state === 'object' && 'shell' in state
+
+/**
+ * A hash that names a route of the table, arriving while the app runs (a `/#/…` link followed, an
+ * address edited): its page opens on top of the stack, as at a start at a link; a tab page is
+ * switched to. Any other hash opens nothing.
+ */
+function openHash(url: string): void {
+  const tab = tabRouteOf(parseRoute(url).path)
+  if (tab) switchTab({ url }).catch(() => undefined)
+  else openLinked(url).catch(() => undefined)
+}
+
 function wireHistory(): void {
   if (typeof history === 'undefined') return
   const base = location.pathname + location.search
@@ -47,7 +62,15 @@ function wireHistory(): void {
   history.replaceState({ shell: 'base' }, '', addressOf())
   history.pushState({ shell: 'guard' }, '', addressOf())
   onStackChange(() => history.replaceState(history.state, '', addressOf()))
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
+    if (!isShellEntry(e.state)) {
+      // The new entry becomes the app's guard, so the system back from it is a back in the app,
+      // and the address shows the top page again until the named page (if any) is up.
+      const linked = hashRoute()
+      history.replaceState({ shell: 'guard' }, '', addressOf())
+      if (linked && linked !== currentPage()?.fullPath) openHash(linked)
+      return
+    }
     // The system back closes an open overlay (a picture preview) before it closes a page.
     if (closeTopOverlay()) {
       history.pushState({ shell: 'guard' }, '', addressOf())
