@@ -3,11 +3,10 @@
 // page named in the address opened, and the browser's back button wired to the stack.
 import { createApp, type App, type Component } from 'vue'
 import PageHost from './host/PageHost.vue'
-import { PAGE_HOOKS, navigateTo, navigateBack, reLaunch, switchTab, onStackChange, currentPage, routerState, pageOf, openLinked, parseRoute, whenTopReady, drawPage } from './router'
-import { tabRouteOf } from '@/tabRoutes'
+import { PAGE_HOOKS, navigateTo, navigateBack, reLaunch, onStackChange, currentPage, routerState, pageOf, openLinked, parseRoute, whenTopReady, drawPage } from './router'
+import { hashRoute, wireHistory } from './history'
 import { appConfig } from '@/appConfig'
 import type { EventChannel } from './channel'
-import { closeTopOverlay } from './overlays'
 import { firstScreenIdle } from './idle'
 
 export function installPageHooks(app: App): void {
@@ -30,61 +29,6 @@ export function createShellApp(root?: Component): App {
   const app = createApp(root ?? PageHost)
   installPageHooks(app)
   return app
-}
-
-function hashRoute(): string {
-  if (typeof location === 'undefined') return ''
-  const h = location.hash.replace(/^#/, '')
-  return h.startsWith('/') ? h : ''
-}
-
-/** The app's own history entries carry a state; one without is an address the app did not write. */
-const isShellEntry = (state: unknown) => !!state && typeof state === 'object' && 'shell' in state
-
-/**
- * A hash that names a route of the table, arriving while the app runs (a `/#/…` link followed, an
- * address edited): its page opens on top of the stack, as at a start at a link; a tab page is
- * switched to. Any other hash opens nothing.
- */
-function openHash(url: string): void {
-  const tab = tabRouteOf(parseRoute(url).path)
-  if (tab) switchTab({ url }).catch(() => undefined)
-  else openLinked(url).catch(() => undefined)
-}
-
-function wireHistory(): void {
-  if (typeof history === 'undefined') return
-  const base = location.pathname + location.search
-  const addressOf = () => {
-    const top = currentPage()
-    return base + (top ? '#' + top.fullPath : '')
-  }
-  history.replaceState({ shell: 'base' }, '', addressOf())
-  history.pushState({ shell: 'guard' }, '', addressOf())
-  onStackChange(() => history.replaceState(history.state, '', addressOf()))
-  window.addEventListener('popstate', (e) => {
-    if (!isShellEntry(e.state)) {
-      // The new entry becomes the app's guard, so the system back from it is a back in the app,
-      // and the address shows the top page again until the named page (if any) is up.
-      const linked = hashRoute()
-      history.replaceState({ shell: 'guard' }, '', addressOf())
-      if (linked && linked !== currentPage()?.fullPath) openHash(linked)
-      return
-    }
-    // The system back closes an open overlay (a picture preview) before it closes a page.
-    if (closeTopOverlay()) {
-      history.pushState({ shell: 'guard' }, '', addressOf())
-      return
-    }
-    const top = currentPage()
-    if (routerState.stack.length > 1 && !(top && top.route.quit)) {
-      navigateBack({ delta: 1 })
-      history.pushState({ shell: 'guard' }, '', addressOf())
-    } else {
-      // A page marked quit (or the only page) leaves the app.
-      history.back()
-    }
-  })
 }
 
 /** Promise rejections that `handled` says were already dealt with are not reported again; others are logged. */
