@@ -41,3 +41,34 @@ test('a list whose first page fits on the screen still loads its next page', asy
   await page.waitForFunction(() => document.querySelectorAll('[data-test="team-row"]').length >= 15)
   assert.equal(await rows.count(), 15)
 })
+
+test('a hash of a route in the table, arriving while the app runs, opens its page on top; back comes back to the app', async ({ page, open, appURL }) => {
+  await open()
+  await page.locator('.shell-tabbar').waitFor()
+  // As a followed `/#/…` link or an edited address does.
+  await page.evaluate(() => (location.hash = '#/pagesA/pages/brand/brand'))
+  await page.locator('[data-route="pagesA/pages/brand/brand"]').waitFor()
+  assert.match(page.url(), /#\/pagesA\/pages\/brand\/brand$/)
+  await page.goBack()
+  await page.locator('[data-route="pagesA/pages/brand/brand"]').waitFor({ state: 'detached' })
+  await page.locator('.shell-tabbar').waitFor()
+  assert.ok(page.url().startsWith(appURL), 'still in the app, not on a blank page')
+  assert.match(page.url(), /#\/pages\/index\/index$/)
+})
+
+test('any other hash changes nothing: the page stays and the system back still closes it', async ({ page, open, appURL }) => {
+  await open()
+  await page.locator('.shell-tabbar').waitFor()
+  await page.evaluate(() => (location.hash = '#/pagesA/pages/brand/brand'))
+  const brand = page.locator('[data-route="pagesA/pages/brand/brand"]')
+  await brand.waitFor()
+  await page.evaluate(() => (location.hash = '#/no/such/page'))
+  await page.waitForFunction(() => location.hash === '#/pagesA/pages/brand/brand')
+  assert.ok(await brand.isVisible())
+  assert.equal(await page.locator('.shell-page').count(), 2)
+  await page.goBack()
+  await brand.waitFor({ state: 'detached' })
+  await page.locator('.shell-tabbar').waitFor()
+  assert.ok(page.url().startsWith(appURL))
+})
+

@@ -4,9 +4,9 @@
 import { createApp, type App, type Component } from 'vue'
 import PageHost from './host/PageHost.vue'
 import { PAGE_HOOKS, navigateTo, navigateBack, reLaunch, onStackChange, currentPage, routerState, pageOf, openLinked, parseRoute, whenTopReady, drawPage } from './router'
+import { hashRoute, wireHistory } from './history'
 import { appConfig } from '@/appConfig'
 import type { EventChannel } from './channel'
-import { closeTopOverlay } from './overlays'
 import { firstScreenIdle } from './idle'
 
 export function installPageHooks(app: App): void {
@@ -29,39 +29,6 @@ export function createShellApp(root?: Component): App {
   const app = createApp(root ?? PageHost)
   installPageHooks(app)
   return app
-}
-
-function hashRoute(): string {
-  if (typeof location === 'undefined') return ''
-  const h = location.hash.replace(/^#/, '')
-  return h.startsWith('/') ? h : ''
-}
-
-function wireHistory(): void {
-  if (typeof history === 'undefined') return
-  const base = location.pathname + location.search
-  const addressOf = () => {
-    const top = currentPage()
-    return base + (top ? '#' + top.fullPath : '')
-  }
-  history.replaceState({ shell: 'base' }, '', addressOf())
-  history.pushState({ shell: 'guard' }, '', addressOf())
-  onStackChange(() => history.replaceState(history.state, '', addressOf()))
-  window.addEventListener('popstate', () => {
-    // The system back closes an open overlay (a picture preview) before it closes a page.
-    if (closeTopOverlay()) {
-      history.pushState({ shell: 'guard' }, '', addressOf())
-      return
-    }
-    const top = currentPage()
-    if (routerState.stack.length > 1 && !(top && top.route.quit)) {
-      navigateBack({ delta: 1 })
-      history.pushState({ shell: 'guard' }, '', addressOf())
-    } else {
-      // A page marked quit (or the only page) leaves the app.
-      history.back()
-    }
-  })
 }
 
 /** Promise rejections that `handled` says were already dealt with are not reported again; others are logged. */

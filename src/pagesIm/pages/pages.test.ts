@@ -75,6 +75,18 @@ describe('the group list', () => {
     expect($('.group-list__search')).toBeNull()
   })
 
+  it('the search field takes the focus each time it opens', async () => {
+    await openPage('/pagesIm/pages/group/group', GroupList)
+    for (let i = 0; i < 2; i++) {
+      $('.nav-bar__action[aria-label="搜索"]')!.click()
+      await settle()
+      expect(document.activeElement).toBe($('.group-list__search input'))
+      $('.nav-bar__action[aria-label="搜索"]')!.click()
+      await settle()
+      expect($('.group-list__search')).toBeNull()
+    }
+  })
+
   it('a user whose groups were all left sees the empty state, whose button runs the creation action', async () => {
     stores().groupStore.setGroups([{ id: 1, showGroupName: 'x', quit: true }])
     await openPage('/pagesIm/pages/group/group', GroupList)

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, type ComponentInternalInstance } from 'vue'
 import { shell } from '@/shell'
 import { registerPage, routerState } from '../router'
 import { device } from '../device'
@@ -155,6 +155,63 @@ describe('the bottom safe area', () => {
     const white = app.el.querySelector<HTMLElement>('[data-test="shell-safe-bottom"]')
     expect(!!white).toBe(strip)
     if (white) expect(white.style.height).toBe('34px')
+    app.unmount()
+  })
+})
+
+describe('the pull-down of a page', () => {
+  // What the pull-down control does when a finger pulls far enough and lets go: it turns its
+  // indicator on and, a tick later, asks for the refresh.
+  async function pull(root: Element) {
+    const control = (root.querySelector('.van-pull-refresh') as Element & { __vueParentComponent: ComponentInternalInstance }).__vueParentComponent
+    control.emit('update:modelValue', true)
+    await nextTick()
+    control.emit('refresh')
+  }
+  const running = (root: Element) => root.querySelector('.van-pull-refresh__head')?.textContent?.includes('加载中')
+
+  async function openRefreshPage(page: object) {
+    registerPage('pages/index/index', defineComponent({ render: () => h('div') }))
+    // A route with its pull-down on and the shell's bar.
+    registerPage('pagesA/pages/regionalPavilion/list', defineComponent({ ...page, render: () => h('div', { style: 'height: 2000px' }) }))
+    const app = mountApp()
+    await shell.reLaunch({ url: '/pages/index/index' })
+    await shell.navigateTo({ url: '/pagesA/pages/regionalPavilion/list' })
+    await settle()
+    return { app, root: app.el.querySelector('[data-route="pagesA/pages/regionalPavilion/list"]')!, rec: routerState.stack[1] }
+  }
+
+  it('on a page with no pull-down step ends at once', async () => {
+    const { app, root, rec } = await openRefreshPage({})
+    await pull(root)
+    await settle()
+    expect(rec.refreshing).toBe(false)
+    expect(running(root)).toBeFalsy()
+    // And the next pull is taken as well.
+    await pull(root)
+    await settle()
+    expect(rec.refreshing).toBe(false)
+    app.unmount()
+  })
+
+  it("runs the page's step and shows one indicator until the page ends it", async () => {
+    let pulled = 0
+    const { app, root, rec } = await openRefreshPage({
+      onPullDownRefresh(this: object) {
+        pulled++
+        shell.showNavigationBarLoading(this as never)
+      },
+    })
+    await pull(root)
+    await settle()
+    expect(pulled).toBe(1)
+    expect(rec.refreshing).toBe(true)
+    expect(running(root)).toBe(true)
+    expect(root.querySelector('.shell-navbar-loading')).toBeNull()
+    shell.stopPullDownRefresh(rec.vm)
+    await settle()
+    expect(running(root)).toBeFalsy()
+    expect(root.querySelector('.shell-navbar-loading')).not.toBeNull()
     app.unmount()
   })
 })

@@ -138,6 +138,34 @@ describe('listMixin paging', () => {
     expect(vm.finished).toBe(true)
   })
 
+  it('drops the figures a superseded answer carries beside its rows', async () => {
+    mountApp()
+    const asked: { total: number; answer: () => void }[] = []
+    const page = defineComponent({
+      mixins: [listMixin],
+      data: () => ({ total: 0, range: 'day_30' }),
+      methods: {
+        async getList() {
+          const total = this.range === 'day_30' ? 30 : 90
+          await new Promise<void>((resolve) => asked.push({ total, answer: resolve }))
+          this.total = total
+          this.$getListAfter(rows(2))
+        },
+      },
+      render: () => h('div'),
+    })
+    const vm = await openPage<any>(ROUTE, page)
+    await vi.advanceTimersByTimeAsync(0)
+    vm.range = 'month_3'
+    vm.$initList()
+    asked[1].answer()
+    await flushPromises()
+    asked[0].answer() // the 30-day answer arrives last
+    await flushPromises()
+    expect(vm.total).toBe(90)
+    expect(vm.list).toHaveLength(2)
+  })
+
   it('ignores a superseded failure too', async () => {
     const vm = await open()
     vm.$initList()

@@ -1,6 +1,7 @@
 // Paged loading for list pages: pages of 12, the next page on reaching the bottom, a
 // restart on pull-down. The page supplies `getList` and reports back with
-// `$getListAfter(records, answer?, then?)` or `$getListError()`.
+// `$getListAfter(records, answer?, then?)` or `$getListError()`, or, for a failure it leaves
+// unreported, `$getListFailedSilently()`.
 import { defineComponent } from 'vue'
 import { shell } from '@/shell'
 
@@ -59,6 +60,8 @@ export const listMixin = defineComponent({
     this.$getListBefore()
   },
   onPullDownRefresh() {
+    // The page's own pull-down: the bar's indicator gives way to the shell's while that shows.
+    shell.showNavigationBarLoading(this)
     this.ctPullDownRefresh()
   },
   onUnload() {
@@ -124,6 +127,13 @@ export const listMixin = defineComponent({
       if (this.isRefresh) this.stopRefresh()
     },
     /** Restarts from page 1; `keep` when the rows are the same ones again (a failure keeps them). */
+    /**
+     * A failed load that the page leaves unreported: the footer keeps its loading line and the
+     * rows stay, but a pull-down's indicators end, so that the next pull is taken.
+     */
+    $getListFailedSilently() {
+      if (this.isRefresh) this.stopRefresh()
+    },
     $initList(fromPullDown?: boolean, { keep = false }: { keep?: boolean } = {}) {
       internalsOf(this).keepOnError = keep
       this.page.page = 1
@@ -138,8 +148,8 @@ export const listMixin = defineComponent({
     ctReachBottom() {
       this.$getListBefore()
     },
+    /** A pull-down of the list: its own indicator shows the restart, the bar's is not added. */
     ctPullDownRefresh() {
-      shell.showNavigationBarLoading(this)
       this.$initList(true)
     },
     stopRefresh() {
@@ -156,8 +166,9 @@ export const listMixin = defineComponent({
 
 /**
  * The page as its getList sees it for one load: every member is the page's own, except that
- * `$getListAfter` and `$getListError` do nothing once a newer load has started. The page's
- * methods called from getList see the same view.
+ * `$getListAfter` and `$getListError` do nothing once a newer load has started, and neither does
+ * writing a field: figures a replaced answer carries (a total beside the rows) are dropped with
+ * its rows. The page's methods called from getList see the same view.
  */
 function loadView(vm: any, seq: number): any {
   const it = internalsOf(vm)
@@ -169,16 +180,21 @@ function loadView(vm: any, seq: number): any {
   const error: ListError = () => {
     if (current()) vm.$getListError()
   }
+  const silent: ListError = () => {
+    if (current()) vm.$getListFailedSilently()
+  }
   const view: any = new Proxy(vm, {
     get(target, key) {
       if (key === '$getListAfter') return after
       if (key === '$getListError') return error
+      if (key === '$getListFailedSilently') return silent
       if (typeof key === 'string' && typeof methods[key] === 'function' && !key.startsWith('$')) {
         return (methods[key] as (...a: unknown[]) => unknown).bind(view)
       }
       return Reflect.get(target, key)
     },
     set(target, key, value) {
+      if (!current()) return true
       return Reflect.set(target, key, value)
     },
   })

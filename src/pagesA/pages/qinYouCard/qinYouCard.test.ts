@@ -268,6 +268,44 @@ describe('give page', () => {
     expect(vm.searchText).toBe('')
   })
 
+  it('one Enter or one tap on "搜索" searches once; a search that found nobody may be repeated', async () => {
+    let missing = true
+    requests = fakeShop({
+      'GET /base/user_search/13900139000': () => okAnswer({ id: 2, name: '新朋友', phone: '13900139000', avatar: '' }),
+      'GET /base/user_search/13900139999': () => (missing ? failAnswer(404, '用户不存在') : okAnswer({ id: 3, name: '老朋友', phone: '13900139999', avatar: '' })),
+    })
+    vi.spyOn(shell, 'showToast').mockResolvedValue()
+    const vm = await openSend()
+    vm.searchShow = true
+    await settle()
+    const input = document.querySelector<HTMLInputElement>('[data-test="qy-search-input"]')!
+    const type = async (typed: string) => {
+      input.value = typed
+      input.dispatchEvent(new Event('input'))
+      await settle()
+    }
+    const searches = (phone: string) => requests.filter((r) => r.path === '/base/user_search/' + phone)
+    // An Enter commits the changed text and then confirms it.
+    await type('13900139000')
+    input.dispatchEvent(new Event('change'))
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    await settle()
+    expect(searches('13900139000')).toHaveLength(1)
+    expect(text('[data-test="qy-found"]')).toBe('新朋友（13900139000）')
+    // A tap on "搜索" after typing: the field loses the focus (a change), then the tap.
+    await type('13900139999')
+    input.dispatchEvent(new Event('change'))
+    document.querySelector<HTMLElement>('[data-test="qy-search-go"]')!.click()
+    await settle()
+    expect(searches('13900139999')).toHaveLength(1)
+    expect(text('[data-test="qy-none"]')).toBe('无此用户')
+    missing = false
+    document.querySelector<HTMLElement>('[data-test="qy-search-go"]')!.click()
+    await settle()
+    expect(searches('13900139999')).toHaveLength(2)
+    expect(text('[data-test="qy-found"]')).toBe('老朋友（13900139999）')
+  })
+
   it('gives a 好友卡 with the checks in order, then tells the list and goes back', async () => {
     requests = fakeShop({ 'POST /family/card': () => okAnswer({ id: 1 }, 201) })
     const vm = await openSend()

@@ -61,6 +61,19 @@ describe('shop front', () => {
     expect(lists().at(-1)!.data).not.toHaveProperty('filter[scopeSearch]')
   })
 
+  it('an Enter in the search field, which submits its form, searches once', async () => {
+    await open()
+    const input = document.querySelector<HTMLInputElement>('[data-test="search"]')!
+    input.value = '茶'
+    input.dispatchEvent(new Event('input'))
+    // What the browser sends for one Enter: the key, the form's submission.
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    input.form!.dispatchEvent(new Event('submit', { cancelable: true }))
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }))
+    await settle()
+    expect(lists().filter((s) => s.data['filter[scopeSearch]'] === '茶')).toHaveLength(1)
+  })
+
   it('a failed shop request leaves the placeholder logo, the app name and five stars', async () => {
     fakeShop({ 'GET /sellers/7': () => failAnswer(404, '店铺不存在'), 'GET /package/mall/default/products': () => okAnswer([]) })
     const vm = await open()

@@ -32,6 +32,46 @@ async function withModes(modes: RegistrationMode[], page: 'login' | 'register') 
   return page === 'login' ? openPage<any>('/pagesIm/pages/login/login', Login) : openPage<any>('/pagesIm/pages/register/register', Register)
 }
 
+describe('the long press on the head', () => {
+  // The menu is drawn over the whole screen, outside the page.
+  const menu = () => [...document.querySelectorAll('.popup-menu__item')].map((e) => e.textContent!.trim())
+  // A finger held on the head: iOS sends no context-menu event for it, only the pointer.
+  async function holdOn(selector: string) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const head = $(selector)!
+    head.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 40, clientY: 60 }))
+    vi.advanceTimersByTime(499)
+    const early = [toasts().length, menu().length]
+    vi.advanceTimersByTime(1)
+    head.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }))
+    vi.useRealTimers()
+    await settle()
+    return early
+  }
+
+  it('of the login page opens its menu', async () => {
+    await withModes(['phone', 'username'], 'login')
+    expect(await holdOn('.im-login__head')).toEqual([0, 0])
+    expect(menu()).toContain('取消')
+  })
+
+  it('of the registration page runs its header action once', async () => {
+    await withModes(['phone', 'username'], 'register')
+    expect(await holdOn('.im-register__head')).toEqual([0, 0])
+    expect(toasts()).toHaveLength(1)
+    // The browser's own long press in a press already timed adds nothing.
+    const head = $('.im-register__head')!
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    head.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }))
+    vi.advanceTimersByTime(500)
+    head.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
+    head.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }))
+    vi.advanceTimersByTime(1000)
+    vi.useRealTimers()
+    expect(toasts()).toHaveLength(2)
+  })
+})
+
 describe('the chat login page', () => {
   it.each<[RegistrationMode[], string, boolean]>([
     [['username'], '用户名', false],

@@ -94,6 +94,8 @@ describe('the profile page', () => {
     await vi.waitFor(() => expect(getApp().globalData.userInfo.avatar).toBe('/uploads/files/5.png'))
     await settle()
     expect(page.userInfo.avatar).toBe('/uploads/files/5.png')
+    // Drawn from the shop server, not from the app's own address.
+    expect(page.$el.querySelector('[data-test="avatar"]').getAttribute('src')).toMatch(/^http:\/\/[^/]+\/uploads\/+files\/5\.png$/)
   })
 
   it('a failed upload saves nothing', async () => {

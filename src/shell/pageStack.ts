@@ -1,0 +1,129 @@
+// The page stack and each page's life on it: created, shown, hidden, unloaded, and the first show
+// held for the launch's sign-in restore.
+import { reactive, type ComponentPublicInstance } from 'vue'
+import { bindInstance, callHook, type LeaveKind, type PageRecord } from './pageRecord'
+
+export const routerState = reactive({
+  stack: [] as PageRecord[],
+  tabs: {} as Record<string, PageRecord>,
+})
+
+export function currentPage(): PageRecord | undefined {
+  return routerState.stack[routerState.stack.length - 1]
+}
+
+export function getCurrentPages(): PageRecord[] {
+  return [...routerState.stack]
+}
+
+// What a page's first show waits for (the launch's restore of the stored sign-in), so that a
+// page loading on show asks once, with the user; never longer than a request may take.
+let showGate: (() => Promise<unknown> | null) | null = null
+let showGateLimit = 0
+
+/** Sets what the first show of a page waits for, at most `limitMs`; null waits for nothing. */
+export function holdFirstShows(gate: (() => Promise<unknown> | null) | null, limitMs = 0): void {
+  showGate = gate
+  showGateLimit = limitMs
+}
+
+const heldShows = new WeakMap<PageRecord, Promise<void>>()
+
+function gateOpen(): Promise<void> | null {
+  const pending = showGate?.()
+  if (!pending) return null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, showGateLimit)))
+  return Promise.race([pending.then(() => undefined, () => undefined), limit]).finally(() => clearTimeout(timer))
+}
+
+/** Called by the page host when the page's instance exists, before its first render. */
+export function pageCreated(rec: PageRecord, vm: ComponentPublicInstance): void {
+  bindInstance(rec, vm)
+  callHook(rec, 'onLoad', { ...rec.query })
+  if (rec.state !== 'new') return
+  rec.state = 'shown'
+  // A page drawn while another is on top of it (the entry page under a linked page) is hidden
+  // again after its show, as it would have been had it been drawn before that page opened.
+  const shown = () => {
+    callHook(rec, 'onShow')
+    if (currentPage() !== rec) hide(rec)
+  }
+  const held = gateOpen()
+  if (!held) {
+    shown()
+    return
+  }
+  heldShows.set(
+    rec,
+    held.then(() => {
+      heldShows.delete(rec)
+      if (rec.state === 'shown') shown()
+    }),
+  )
+}
+
+/** Called by the page host once the page is in the document. */
+export function pageMounted(rec: PageRecord): void {
+  const ready = () => {
+    if (rec.state === 'unloaded') {
+      rec.ready = true
+    } else {
+      rec.ready = true
+      callHook(rec, 'onReady')
+    }
+    rec.onReady?.()
+    rec.onReady = null
+  }
+  // A page whose first show is held gets ready after it, as pages expect.
+  const held = heldShows.get(rec)
+  if (held) held.then(ready)
+  else ready()
+}
+
+export function hide(rec: PageRecord | undefined): void {
+  if (rec && rec.state === 'shown') {
+    rec.state = 'hidden'
+    callHook(rec, 'onHide')
+  }
+}
+
+// A page whose instance does not exist yet gets its first onShow from pageCreated.
+export function show(rec: PageRecord | undefined): void {
+  if (rec && rec.vm && rec.state !== 'shown' && rec.state !== 'unloaded') {
+    rec.state = 'shown'
+    callHook(rec, 'onShow')
+  }
+}
+
+export function unload(rec: PageRecord, by: LeaveKind): void {
+  if (rec.state === 'unloaded') return
+  rec.leftBy = by
+  rec.state = 'unloaded'
+  callHook(rec, 'onUnload')
+}
+
+const listeners = new Set<() => void>()
+/** The host listens to keep the address bar in step with the top page. */
+export function onStackChange(fn: () => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+export function changed(): void {
+  for (const fn of listeners) fn()
+}
+
+/** Puts a page kept off the screen on it; a page drawn under the top page gets its show and hide at once. */
+export function drawPage(rec: PageRecord | undefined): void {
+  if (rec) rec.drawn = true
+}
+
+/** Forgets every page without running hooks; nothing held for them runs any more. */
+export function resetStack(): void {
+  for (const rec of [...routerState.stack, ...Object.values(routerState.tabs)]) rec.state = 'unloaded'
+  routerState.stack.splice(0)
+  for (const k of Object.keys(routerState.tabs)) delete routerState.tabs[k]
+  listeners.clear()
+  holdFirstShows(null)
+}
