@@ -37,8 +37,15 @@ export default function base(r: DemoRouter): void {
   // DEMO_APK_VERSION (say 1.5.5) makes the demo offer that Android package, so the update dialog shows.
   const offered = /^\d+(\.\d+)*$/.test(process.env.DEMO_APK_VERSION ?? '') ? process.env.DEMO_APK_VERSION! : ''
   if (offered) r.db.files.set(`/uploads/demo/app-${offered}.apk`, { data: Buffer.alloc(256 * 1024), type: 'application/vnd.android.package-archive' })
+  // Store review of the iOS build: DEMO_REVIEW=1 starts the server in it; the demo switch moves it.
+  const review = r.db.area('review', () => ({ on: process.env.DEMO_REVIEW === '1' }))
+  r.post('/demo/review', (req) => {
+    review.on = req.body.on === true || req.body.on === 1 || req.body.on === '1'
+    return ok({ on: review.on })
+  })
   r.get('/configs', () => {
     const answer = structuredClone(configs)
+    answer.under_reviewing = review.on
     if (offered) answer.apk = { ...answer.apk, version: offered, download_url: `/uploads/demo/app-${offered}.apk` }
     return ok(answer)
   })
