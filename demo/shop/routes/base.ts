@@ -3,13 +3,14 @@ import { ok, fail, invalid, requireUser, wrap, type DemoRouter, type DemoRequest
 import { configs } from '../fixtures/configs'
 import { extraUsers, DEMO_SMS_CODE, DEMO_CAPTCHA_CODE } from '../fixtures/base'
 import { blankUser } from '../fixtures/users'
+import { walletOf } from '../ledger'
 
 /** The user record as GET /base/user answers it, relations wrapped in `data`. */
 export function publicUser(u: Record<string, any>, include = ''): Record<string, any> {
   const { password: _pw, wallet, real_name, seller, has_inviter, ...rest } = u
   const inc = include.split(',').map((s) => s.trim())
   const out: Record<string, any> = { ...rest }
-  if (inc.includes('wallet')) out.wallet = wrap(wallet)
+  if (inc.includes('wallet')) out.wallet = wrap(walletOf(u))
   if (inc.includes('real_name') && real_name) out.real_name = wrap(real_name)
   if (inc.includes('seller') && seller) out.seller = wrap(seller)
   if (inc.includes('has_inviter')) out.has_inviter = has_inviter

@@ -2,12 +2,17 @@
 // the one payment request, received friends-and-family cards, pickup stores and the wallet.
 import { ok, fail, invalid, paginate, filters, requireUser, wrap, HttpError, type DemoRouter, type DemoRequest, type DemoAnswer } from '../server'
 import { products, sellers, type FixtureProduct, type FixtureSku } from '../fixtures/products'
-import { addresses, areaPathOf, userCoupons, cardGivers, familyCards, walletExtras, payPasswords, pickupStores, type DemoAddress } from '../fixtures/checkout'
+import { addresses, areaPathOf, userCoupons, cardGivers, familyCards, payPasswords, pickupStores, type DemoAddress } from '../fixtures/checkout'
 import { ordersState } from './orders'
 import { STATUS_MSG, type DemoOrder } from '../fixtures/orders'
+import { covers, fen, move, walletOf, yuan, type Balance } from '../ledger'
 
-const fen = (v: unknown): number => Math.round((Number(v) || 0) * 100)
-const yuan = (f: number): string => (f / 100).toFixed(2)
+/** The ledger row of an order paid from a balance. */
+function paymentName(o: { type: string; is_stock_in?: number }): string {
+  if (o.is_stock_in === 1) return '进货支付'
+  if (o.type === 'vip' || o.type === 'aruan') return '购买会员卡'
+  return '购物消费'
+}
 
 interface Line {
   product: FixtureProduct
@@ -205,8 +210,7 @@ function price(r: DemoRouter, req: DemoRequest, user: Record<string, any>): Pric
       payable -= off
     }
   }
-  const wallet = user.wallet ?? {}
-  const extras = walletExtras[user.id] ?? { partner_money: '0.00', consume_jin: '0.00', consume_coupon: '0.00' }
+  const wallet = walletOf(user)
   let maxScore: number | string
   let useScoreTotal: number
   let totalOut: number
@@ -222,7 +226,7 @@ function price(r: DemoRouter, req: DemoRequest, user: Record<string, any>): Pric
     useScoreTotal = payable - red
     totalOut = payable
   }
-  const consumeJin = isPoint ? 0 : Math.min(fen(extras.consume_jin), Math.floor(payable / 20))
+  const consumeJin = isPoint ? 0 : Math.min(fen(wallet.consume_jin), Math.floor(payable / 20))
   const preview = {
     shops: outShops,
     product_total: isPoint ? pointsTotal : yuan(goods),
@@ -260,11 +264,9 @@ export default function checkout(r: DemoRouter): void {
   const state = r.db.area('checkout', () => ({
     addresses: structuredClone(addresses) as DemoAddress[],
     cards: structuredClone(familyCards),
-    extras: structuredClone(walletExtras),
   }))
   for (const g of cardGivers) if (!r.db.users.some((u) => u.id === g.id)) r.db.users.push(structuredClone(g))
   const userOf = (id: number) => r.db.users.find((u) => u.id === id)
-  const extrasOf = (id: number) => (state.extras[id] ??= { partner_money: '0.00', consume_jin: '0.00', consume_coupon: '0.00' })
 
   // Addresses
   const mine = (req: DemoRequest) => state.addresses.filter((a) => a.user_id === requireUser(req).id)
@@ -346,8 +348,6 @@ export default function checkout(r: DemoRouter): void {
       if (!address) return invalid({ address_id: ['请选择收货地址'] })
     }
     const priced = price(r, req, u)
-    const wallet = u.wallet
-    const extras = extrasOf(u.id)
     const usingScore = b.use_score !== undefined && b.use_score !== '' && Number(b.use_score) > 0
     const usingConsumeCoupon = Number(b.use_consume_coupon) === 1
     if (usingScore || usingConsumeCoupon) checkPayPassword(u, b.pay_password)
@@ -359,26 +359,24 @@ export default function checkout(r: DemoRouter): void {
       const jin = b.user_consume_jin !== undefined ? fen(priced.preview.all_max_consume_jin) : 0
       const rest = Math.max(0, grandTotal - fen(priced.preview.max_score_can_use) - jin)
       const partner = Number(b.is_stock_in) === 1
-      const have = partner ? fen(extras.partner_money) : fen(wallet.money)
-      if (have < rest) return fail(403, partner ? '合伙人账户余额不足' : '余额不足')
-      if (partner) extras.partner_money = yuan(have - rest)
-      else wallet.money = yuan(have - rest)
+      if (!covers(u, partner ? 'partner_money' : 'money', rest)) return fail(403, partner ? '合伙人账户余额不足' : '余额不足')
+      move(r.db, u, partner ? 'partner_money' : 'money', -rest, partner ? '进货支付' : '购物消费')
     }
     let redLeft = 0
     let jinLeft = 0
     if (usingConsumeCoupon) {
-      if (fen(extras.consume_coupon) < grandTotal) return fail(403, '消费红包余额不足')
-      extras.consume_coupon = yuan(fen(extras.consume_coupon) - grandTotal)
+      if (!covers(u, 'consume_coupon', grandTotal)) return fail(403, '消费红包余额不足')
+      move(r.db, u, 'consume_coupon', -grandTotal, '购物抵扣')
     } else if (usingScore && mall === 'point') {
-      if (Number(wallet.point) < priced.pointsTotal) return fail(403, '积分不足')
-      wallet.point = Number(wallet.point) - priced.pointsTotal
+      if (!covers(u, 'point', priced.pointsTotal)) return fail(403, '积分不足')
+      move(r.db, u, 'point', -priced.pointsTotal, '积分兑换')
     } else if (usingScore) {
       redLeft = fen(priced.preview.max_score_can_use)
-      wallet.red_money = yuan(fen(wallet.red_money) - redLeft)
+      move(r.db, u, 'red_money', -redLeft, '红包抵扣')
     }
     if (b.user_consume_jin !== undefined && !usingConsumeCoupon) {
       jinLeft = fen(priced.preview.all_max_consume_jin)
-      extras.consume_jin = yuan(fen(extras.consume_jin) - jinLeft)
+      move(r.db, u, 'consume_jin', -jinLeft, '消费金抵扣')
     }
     const comments: Record<string, unknown> = b.comment && typeof b.comment === 'object' ? b.comment : {}
     const orders = ordersState(r.db).orders
@@ -489,11 +487,9 @@ export default function checkout(r: DemoRouter): void {
     checkPayPassword(u, b.payment_password, 'payment_password')
     if (scene === 'balance') {
       const partner = b.wallet_type === 'partner_money'
-      const extras = extrasOf(u.id)
-      const have = partner ? fen(extras.partner_money) : fen(u.wallet.money)
-      if (have < due) return fail(403, partner ? '合伙人账户余额不足' : '余额不足')
-      if (partner) extras.partner_money = yuan(have - due)
-      else u.wallet.money = yuan(have - due)
+      const kind: Balance = partner ? 'partner_money' : 'money'
+      if (!covers(u, kind, due)) return fail(403, partner ? '合伙人账户余额不足' : '余额不足')
+      for (const o of orders) move(r.db, u, kind, -fen(o!.pay_total), paymentName(o!))
       markPaid()
       return ok({ pay_money: yuan(due), platform, scene, wallet_type: partner ? 'partner_money' : 'money' })
     }
@@ -502,9 +498,9 @@ export default function checkout(r: DemoRouter): void {
       if (!card || (scene === 'family_card') !== (card.type === 0)) return invalid({ family_card_id: ['亲友卡不可用'] })
       const giver = userOf(card.user_id)
       if (fen(card.remain_money) < due) return fail(403, '亲友卡可用额度不足')
-      if (!giver || fen(giver.wallet.money) < due) return fail(403, '赠送人余额不足')
+      if (!giver || !covers(giver, 'money', due)) return fail(403, '赠送人余额不足')
       card.remain_money = yuan(fen(card.remain_money) - due)
-      giver.wallet.money = yuan(fen(giver.wallet.money) - due)
+      move(r.db, giver, 'money', -due, card.type_name + '代付')
       markPaid()
       return ok({ pay_money: yuan(due), platform, scene, family_card_id: card.id })
     }
@@ -528,8 +524,7 @@ export default function checkout(r: DemoRouter): void {
 
   // Wallet
   r.get('/package/wallet', (req) => {
-    const u = requireUser(req)
-    return ok({ ...u.wallet, ...extrasOf(u.id) })
+    return ok({ ...walletOf(requireUser(req)) })
   })
 
   // Stores offering pickup
