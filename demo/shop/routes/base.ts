@@ -7,7 +7,7 @@ import { walletOf } from '../ledger'
 
 /** The user record as GET /base/user answers it, relations wrapped in `data`. */
 export function publicUser(u: Record<string, any>, include = ''): Record<string, any> {
-  const { password: _pw, wallet, real_name, seller, has_inviter, ...rest } = u
+  const { password: _pw, wallet: _wallet, real_name, seller, has_inviter, ...rest } = u
   const inc = include.split(',').map((s) => s.trim())
   const out: Record<string, any> = { ...rest }
   if (inc.includes('wallet')) out.wallet = wrap(walletOf(u))
