@@ -260,6 +260,17 @@ function now(hours = 0): string {
 
 const l0 = (g: ShopGroup): Line | undefined => g.lines[0]
 
+interface OpenGroup {
+  group_no: string
+  expired_at: string
+  group_count: number
+  current_count: number
+  followers: { name: string; avatar: string; phone?: string }[]
+}
+
+/** A follower as an order's group carries it: the first one is the group's owner. */
+const follower = (f: { name?: string; avatar?: string; phone?: string }, owner: boolean) => ({ is_owner: owner, user: { name: f.name ?? '', avatar: f.avatar ?? '', phone: f.phone ?? '' } })
+
 export default function checkout(r: DemoRouter): void {
   const state = r.db.area('checkout', () => ({
     addresses: structuredClone(addresses) as DemoAddress[],
@@ -267,6 +278,47 @@ export default function checkout(r: DemoRouter): void {
   }))
   for (const g of cardGivers) if (!r.db.users.some((u) => u.id === g.id)) r.db.users.push(structuredClone(g))
   const userOf = (id: number) => r.db.users.find((u) => u.id === id)
+  const openGroups = (): OpenGroup[] => (Array.isArray(r.db.extra.productGroups) ? r.db.extra.productGroups : [])
+  /** The group a join names: a listed open group, or one another order opened; its owner order too. */
+  const joinedGroup = (no: string): { listed?: OpenGroup; owner?: DemoOrder } => {
+    const listed = openGroups().find((g) => g.group_no === no)
+    if (listed) return { listed }
+    const owner = ordersState(r.db).orders.find((o) => o.group?.group_no === no && o.group.followers?.[0]?.is_owner)
+    return owner ? { owner } : {}
+  }
+  /** The order's group when it is placed: a new one the buyer owns, or the joined one with the buyer after its members. */
+  const groupOfOrder = (u: Record<string, any>, groupNo: string, id: number, count: number): Record<string, any> => {
+    const me = { name: u.name || u.show_name2 || '', avatar: u.avatar ?? '', phone: u.phone ?? '' }
+    if (groupNo === '0') return { group_no: `G${id}`, group_count: count, current_count: 1, expired_at: now(24), followers: [follower(me, true)] }
+    const { listed, owner } = joinedGroup(groupNo)
+    if (listed) {
+      return { group_no: listed.group_no, group_count: listed.group_count, current_count: listed.current_count + 1, expired_at: listed.expired_at, followers: [...listed.followers.map((f, j) => follower(f, j === 0)), follower(me, false)] }
+    }
+    if (owner?.group) {
+      const g = owner.group
+      return { group_no: g.group_no, group_count: g.group_count, current_count: g.current_count + 1, expired_at: g.expired_at, followers: [...g.followers, follower(me, false)] }
+    }
+    return { group_no: groupNo, group_count: count, current_count: 1, expired_at: now(24), followers: [follower(me, false)] }
+  }
+  /** A paid join counts in its group: the listed group and every order of it show the new member, a full group succeeds. */
+  const countJoin = (o: DemoOrder, u: Record<string, any>) => {
+    const g = o.group
+    if (o.promotion_type_id !== 2 || !g || (g.followers?.[0]?.is_owner === true && g.followers.length === 1)) return
+    const { listed } = joinedGroup(g.group_no)
+    if (listed && !listed.followers.some((f) => f.phone && f.phone === u.phone)) {
+      listed.current_count += 1
+      listed.followers.push({ name: u.name || u.show_name2 || '', avatar: u.avatar ?? '', phone: u.phone ?? '' })
+    }
+    const members = ordersState(r.db).orders.filter((x) => x.group?.group_no === g.group_no && x.status !== 'created')
+    const count = listed ? listed.current_count : members.length
+    for (const x of members) {
+      x.group = { ...x.group, current_count: count, followers: g.followers }
+      if (count >= g.group_count && x.status === 'grouping') {
+        x.status = 'group_successed'
+        x.status_msg = STATUS_MSG[x.status]
+      }
+    }
+  }
 
   // Addresses
   const mine = (req: DemoRequest) => state.addresses.filter((a) => a.user_id === requireUser(req).id)
@@ -436,7 +488,7 @@ export default function checkout(r: DemoRouter): void {
           comment: null,
         })),
         adjustments: usingConsumeCoupon ? [{ label: '消费红包抵扣', amount: yuan(priced.shopTotals.get(g.shop_id) ?? 0) }] : [],
-        group: promotionType === 2 ? { group_no: String(b.group_no) === '0' ? `G${id}` : String(b.group_no), group_count: l0(g)?.product.promotion?.num ?? 3, current_count: 1, expired_at: now(24), followers: [{ is_owner: String(b.group_no) === '0', user: { avatar: u.avatar ?? '' } }] } : null,
+        group: promotionType === 2 ? groupOfOrder(u, String(b.group_no), id, l0(g)?.product.promotion?.num ?? 3) : null,
         shipments: [],
         ...(Number(b.is_stock_in) === 1 ? { is_stock_in: 1 } : {}),
       }
@@ -444,6 +496,7 @@ export default function checkout(r: DemoRouter): void {
       ;(order as DemoOrder & { comment?: string }).comment = String(comments[String(g.shop_id)] ?? '')
       orders.push(order)
       created.push(order)
+      if (order.status === 'grouping') countJoin(order, u)
     }
     // Rows bought from a cart leave it.
     if (String(b.cart) === 'true') dropCartRows(r, u.id, asList(b.rows))
@@ -472,6 +525,7 @@ export default function checkout(r: DemoRouter): void {
       for (const o of orders) {
         o!.status = o!.promotion_type_id === 2 ? 'grouping' : 'paid'
         o!.status_msg = STATUS_MSG[o!.status]
+        if (o!.status === 'grouping') countJoin(o!, u)
       }
     }
     if (platform === 'wechat' || platform === 'alipay') {
