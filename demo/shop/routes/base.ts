@@ -37,7 +37,10 @@ export default function base(r: DemoRouter): void {
 
   // DEMO_APK_VERSION (say 1.5.5) makes the demo offer that Android package, so the update dialog shows.
   const offered = /^\d+(\.\d+)*$/.test(process.env.DEMO_APK_VERSION ?? '') ? process.env.DEMO_APK_VERSION! : ''
-  if (offered) r.db.files.set(`/uploads/demo/app-${offered}.apk`, { data: Buffer.alloc(256 * 1024), type: 'application/vnd.android.package-archive' })
+  // The packages the configuration names, as stand-ins of the size of a small package.
+  const apk = { data: Buffer.alloc(256 * 1024), type: 'application/vnd.android.package-archive' }
+  r.db.files.set(configs.apk.download_url, apk)
+  if (offered) r.db.files.set(`/uploads/demo/app-${offered}.apk`, apk)
   // Store review of the iOS build: DEMO_REVIEW=1 starts the server in it; the demo switch moves it.
   const review = r.db.area('review', () => ({ on: process.env.DEMO_REVIEW === '1' }))
   r.post('/demo/review', (req) => {

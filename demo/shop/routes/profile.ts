@@ -127,9 +127,9 @@ export default function profile(r: DemoRouter): void {
     return ok({})
   })
 
-  // Demo only: which medium the video check-in plays ("picture" or "video").
+  // Demo only: which medium the video check-in plays ("picture", "video" or the configured "clip").
   r.post('/demo/check_in_media', (req) => {
-    const kind = req.body.kind === 'video' ? 'video' : 'picture'
+    const kind = req.body.kind === 'video' || req.body.kind === 'clip' ? (req.body.kind as 'video' | 'clip') : 'picture'
     ;(configs as Record<string, any>).check_in = { ...checkInMedia[kind] }
     return ok({ kind })
   })
