@@ -3,6 +3,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import WebSocket from 'ws'
 import { createChatServer, type ChatServer } from './server'
 import { createShopServer } from '../shop/server'
+import { demoChatAccounts } from './fixtures'
 
 let server: ChatServer
 beforeAll(async () => {
@@ -55,9 +56,16 @@ describe('demo chat server', () => {
     const partner = await get('/chat/list', 'im-301-token')
     expect(partner.body.data.map((c: any) => c.showName)).toContain('楠朵合伙人群')
     expect((await get('/group/list', 'im-301-token')).body.data.map((g: any) => g.showGroupName)).toEqual(['楠朵合伙人群', '楠朵交流群'])
-    // The same chat user on both sides of a friendship.
-    const xiaomei = (await get('/user/self', 'im-1-token')).body.data.id
-    expect((await get('/friend/list', 'im-301-token')).body.data.map((f: any) => f.id)).toContain(xiaomei)
+  })
+
+  it('keeps friendships between demo accounts mutual', async () => {
+    const accounts = demoChatAccounts()
+    const byUser = new Map(Object.values(accounts).map((a) => [a.user.id, a]))
+    for (const a of Object.values(accounts)) {
+      for (const f of a.friends.filter((x) => !x.deleted && byUser.has(x.id))) {
+        expect(byUser.get(f.id)!.friends.map((x) => x.id), `${f.nickName} lists ${a.user.nickName}`).toContain(a.user.id)
+      }
+    }
   })
 
   it('signs in the chat server\'s own accounts by password and refuses a shop account\'s', async () => {
