@@ -11,6 +11,7 @@ import { covers, fen, move, walletOf, yuan, type Balance } from '../ledger'
 function paymentName(o: { type: string; is_stock_in?: number }): string {
   if (o.is_stock_in === 1) return '进货支付'
   if (o.type === 'vip' || o.type === 'aruan') return '购买会员卡'
+  if (o.type === 'level') return '会员升级'
   return '购物消费'
 }
 
