@@ -28,7 +28,7 @@ export function nowText(): string {
 /** The user's balance record with every balance present (the parts the user fixtures leave out come from the checkout's). */
 export function walletOf(u: Record<string, any>): Record<string, any> {
   const w = (u.wallet ??= {})
-  const extra = (walletExtras as Record<number, Record<string, string>>)[u.id] ?? {}
+  const extra: Record<string, string | undefined> = walletExtras[u.id] ?? {}
   for (const k of YUAN) if (w[k] === undefined || w[k] === null) w[k] = extra[k] ?? '0.00'
   for (const k of POINTS) if (w[k] === undefined || w[k] === null) w[k] = 0
   if (w.income_total === undefined || w.income_total === null) w.income_total = '0.00'

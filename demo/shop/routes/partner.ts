@@ -13,6 +13,7 @@ import {
   partnerPriceOf,
   purchaseCartSeed,
   partnerFigures,
+  consumeCouponsReceived,
   excessAwards,
   achievementOrders,
   directPartners,
@@ -138,7 +139,7 @@ export default function partner(r: DemoRouter): void {
     const u = requirePartner(req)
     receiveStockIn(u.id)
     const w = walletOf(u)
-    const received = fen(partnerFigures.total_consume_coupon) + receivedCouponsOf(r.db, u.id)
+    const received = fen(consumeCouponsReceived[u.id] ?? w.consume_coupon) + receivedCouponsOf(r.db, u.id)
     return ok({
       ...partnerFigures,
       partner_money: w.partner_money,
