@@ -104,6 +104,9 @@ test('the iOS build in store review hides the city line and the videos and gifts
   await page.locator('.shell-tabbar-item', { hasText: '视频' }).waitFor()
   await page.locator('.shell-tabbar-item', { hasText: '暑期优惠券' }).waitFor()
 
+  // The demo answers outside store review unless asked.
+  const review = (on: boolean) => fetch(`http://127.0.0.1:${process.env.E2E_SHOP_PORT || 18701}/api/demo/review`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ app_id: 'oyf_pynh_6', on }) })
+  assert.equal((await review(true)).status, 200)
   const iphone = await context.browser()!.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -125,5 +128,6 @@ test('the iOS build in store review hides the city line and the videos and gifts
     assert.equal(await ios.locator('.home-grid__page').count(), 3)
   } finally {
     await iphone.close()
+    await review(false)
   }
 })

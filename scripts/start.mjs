@@ -10,8 +10,16 @@ const require = createRequire(import.meta.url)
 const tsxCli = require.resolve('tsx/cli')
 const viteCli = path.join(path.dirname(require.resolve('vite/package.json')), 'bin', 'vite.js')
 
-const run = (args) => spawn(process.execPath, args, { stdio: 'inherit', detached: true })
-const children = [run([tsxCli, 'demo/start.ts']), run([viteCli, '--host', '127.0.0.1', '--port', process.env.PORT || '8700'])]
+const run = (args, env = process.env) => spawn(process.execPath, args, { stdio: 'inherit', detached: true, env })
+// DEMO_SHOP_PORT / DEMO_CHAT_PORT move the demo servers; the app follows them unless its own
+// settings are in the environment. Without them the app keeps its defaults (or a .env file's).
+const { DEMO_SHOP_PORT: shopPort, DEMO_CHAT_PORT: chatPort } = process.env
+const appEnv = {
+  ...(shopPort ? { VITE_SHOP_BASE_URL: `http://127.0.0.1:${shopPort}` } : {}),
+  ...(chatPort ? { VITE_CHAT_BASE_URL: `http://127.0.0.1:${chatPort}`, VITE_CHAT_WS_URL: `ws://127.0.0.1:${chatPort}` } : {}),
+  ...process.env,
+}
+const children = [run([tsxCli, 'demo/start.ts']), run([viteCli, '--host', '127.0.0.1', '--port', process.env.PORT || '8700'], appEnv)]
 
 const running = (c) => c.exitCode === null && c.signalCode === null
 // A group outlives its first process while anything it started still runs.

@@ -1,5 +1,6 @@
 // Demo chat accounts, one per demo shop user, keyed by the chat token the shop hands out
-// ("im-<shop user id>-token"). In-memory; every server start begins from these.
+// ("im-<shop user id>-token"). In-memory; every server start begins from these. A shop user the
+// fixtures do not know (one registered on the running demo) gets an account on its first call.
 
 export interface DemoChatAccount {
   user: Record<string, any>
@@ -81,7 +82,30 @@ export const otherChatUsers = () => [
   chatUser(211, 'lurenjia', '路人甲', '', { sex: 0 }),
   chatUser(212, 'qiujia', '求加好友', '', { companyName: '楠朵科技' }),
   chatUser(213, 'yizhuxiao', '已注销用户', '', { status: 1, isBanned: true }),
+  chatUser(214, 'nanduokefu', '楠朵客服', '', { sex: 0, companyName: '楠朵集', signature: '有问题随时找我' }),
 ]
+
+/** The welcome every chat account without fixtures of its own starts with. */
+const WELCOME = '欢迎加入楠朵集，有问题随时找我'
+
+/** The chat account of a shop user the fixtures do not know: the service account as its friend and their conversation. */
+export function newcomerAccount(shopUserId: number): DemoChatAccount {
+  return {
+    user: chatUser(10000 + shopUserId, 'user' + shopUserId, '楠朵用户' + shopUserId, '', { sex: 0 }),
+    friends: [friend(214, '楠朵客服', { companyName: '楠朵集' })],
+    groups: [{ ...newcomerGroup }],
+    chats: [chat('PRIVATE', 214, '楠朵客服', { lastContent: WELCOME, unreadCount: 1 }), chat('GROUP', 303, '楠朵新人群', { lastContent: '新人请先看群公告' })],
+  }
+}
+
+const newcomerGroup = { id: 303, showGroupName: '楠朵新人群', headImage: '', quit: false, isAllMuted: false, isAllowInvite: true, isAllowShareCard: true }
+const exchangeGroup = { id: 301, showGroupName: '楠朵交流群', headImage: '', quit: false, isAllMuted: false, isAllowInvite: true, isAllowShareCard: true }
+const partnerGroup = { id: 304, showGroupName: '楠朵合伙人群', headImage: '', quit: false, isAllMuted: true, isAllowInvite: false, isAllowShareCard: true }
+
+/** A shop account's chat account: its user, friends, groups and conversations. */
+function shopAccount(user: Record<string, any>, friends: Record<string, any>[], groups: Record<string, any>[], chats: Record<string, any>[]): DemoChatAccount {
+  return { user, friends, groups: groups.map((g) => ({ ...g })), chats }
+}
 
 /** Groups that can be found by id (a scanned group link); joining needs the invitation token. */
 export const directoryGroups = () => [
@@ -139,16 +163,42 @@ export function demoChatAccounts(): Record<string, DemoChatAccount> {
     },
     'im-2-token': {
       user: chatUser(102, 'xinpengyou', '新朋友', '13900139000'),
-      friends: [friend(101, '小美')],
+      // 小美 (who invited him) greeted him before they are friends: friendships are mutual.
+      friends: [friend(214, '楠朵客服', { companyName: '楠朵集' })],
       groups: [],
       chats: [chat('PRIVATE', 101, '小美', { lastContent: '欢迎加入楠朵集', unreadCount: 1 })],
     },
     'im-37-token': {
       user: chatUser(137, 'xinzhuce', '新注册用户', '13700137000'),
-      friends: [],
+      friends: [friend(214, '楠朵客服', { companyName: '楠朵集' })],
       groups: [],
-      chats: [],
+      chats: [chat('PRIVATE', 214, '楠朵客服', { lastContent: WELCOME, unreadCount: 1 })],
     },
+    // The partner and salesman 周云峰: his partners, the partner group and the exchange group.
+    'im-301-token': shopAccount(
+      chatUser(401, 'zhouyunfeng', '周云峰', '13566668888', { companyName: '楠朵集天河体验店', signature: '区县合伙人，欢迎咨询进货' }),
+      [friend(142, '楠朵阿强', { showNickName: '阿强(合伙人)', online: true, onlineApp: true }), friend(214, '楠朵客服', { companyName: '楠朵集' })],
+      [partnerGroup, exchangeGroup],
+      [
+        chat('GROUP', 304, '楠朵合伙人群', { lastContent: '本月进货政策已更新', unreadCount: 5 }),
+        chat('PRIVATE', 142, '阿强(合伙人)', { lastContent: '峰哥，这批姜茶还有货吗？', unreadCount: 1 }),
+        chat('PRIVATE', 214, '楠朵客服', { lastContent: '您的进货单已发货', lastSendTime: Date.parse('2026-12-29T18:30:00+08:00') }),
+        chat('GROUP', 301, '楠朵交流群', { lastContent: '[图片]', unreadCount: 3, isDnd: true }),
+      ],
+    ),
+    'im-42-token': shopAccount(
+      chatUser(142, 'aqiang', '楠朵阿强', '13500135042', { signature: '区域合伙人' }),
+      [friend(401, '周云峰', { showNickName: '峰哥' }), friend(214, '楠朵客服', { companyName: '楠朵集' })],
+      [partnerGroup],
+      [chat('PRIVATE', 401, '峰哥', { lastContent: '峰哥，这批姜茶还有货吗？' }), chat('GROUP', 304, '楠朵合伙人群', { lastContent: '本月进货政策已更新', unreadCount: 5 })],
+    ),
+    'im-43-token': shopAccount(chatUser(143, 'weibangshouji', '未绑手机', ''), [friend(214, '楠朵客服')], [newcomerGroup], [chat('PRIVATE', 214, '楠朵客服', { lastContent: WELCOME, unreadCount: 1 })]),
+    'im-44-token': shopAccount(chatUser(144, 'shenhezhong', '审核中用户', '13500135044'), [friend(214, '楠朵客服')], [newcomerGroup], [chat('PRIVATE', 214, '楠朵客服', { lastContent: '您的实名认证正在审核中' })]),
+    'im-45-token': shopAccount(chatUser(145, 'beibohui', '被驳回用户', '13500135045'), [friend(214, '楠朵客服')], [newcomerGroup], [chat('PRIVATE', 214, '楠朵客服', { lastContent: '实名认证未通过，请重新提交', unreadCount: 1 })]),
+    'im-51-token': shopAccount(chatUser(160, 'xinchikaren', '新持卡人', '13300133051'), [friend(214, '楠朵客服')], [], [chat('PRIVATE', 214, '楠朵客服', { lastContent: WELCOME, unreadCount: 1 })]),
+    // The givers of 小美's friends-and-family cards; 王小二 is the 王小二 among 小美's chat friends.
+    'im-801-token': shopAccount(chatUser(481, 'linmama', '林妈妈', '13600136001', { sex: 0 }), [friend(214, '楠朵客服')], [], [chat('PRIVATE', 214, '楠朵客服', { lastContent: WELCOME, unreadCount: 1 })]),
+    'im-802-token': shopAccount(chatUser(209, 'wangxiaoer', '王小二', '13600136002'), [friend(101, '小美')], [], [chat('PRIVATE', 101, '小美', { lastContent: '好友卡送你啦' })]),
     // Accounts of the chat server alone, signed in on the chat login page with the password 123456.
     'im-audit-token': {
       user: chatUser(150, 'shenhe', '审核员', '13500135000', { type: 3, authStatus: 1 }),

@@ -2,6 +2,8 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import WebSocket from 'ws'
 import { createChatServer, type ChatServer } from './server'
+import { createShopServer } from '../shop/server'
+import { demoChatAccounts } from './fixtures'
 
 let server: ChatServer
 beforeAll(async () => {
@@ -35,6 +37,49 @@ describe('demo chat server', () => {
     expect((await get('/user/self', 'im-37-token')).body.data.nickName).toBe('新注册用户')
     expect(await get('/friend/list')).toMatchObject({ status: 401, body: { code: 401 } })
     expect((await get('/system/config')).body.data.registration.mode).toEqual(['phone', 'email', 'username'])
+  })
+
+  it('gives every demo shop account a chat account with friends and conversations of its own', async () => {
+    const shop = await createShopServer(0)
+    try {
+      for (const u of shop.db.users) {
+        const token = `im-${u.id}-token`
+        const self = await get('/user/self', token)
+        expect(self.status, `chat account of shop user ${u.id}`).toBe(200)
+        expect(self.body.data.nickName).not.toBe('')
+        expect((await get('/chat/list', token)).body.data.length).toBeGreaterThan(0)
+        expect((await get('/friend/list', token)).body.data.length).toBeGreaterThan(0)
+      }
+    } finally {
+      await shop.close()
+    }
+    const partner = await get('/chat/list', 'im-301-token')
+    expect(partner.body.data.map((c: any) => c.showName)).toContain('楠朵合伙人群')
+    expect((await get('/group/list', 'im-301-token')).body.data.map((g: any) => g.showGroupName)).toEqual(['楠朵合伙人群', '楠朵交流群'])
+  })
+
+  it('keeps friendships between demo accounts mutual', async () => {
+    const accounts = demoChatAccounts()
+    const byUser = new Map(Object.values(accounts).map((a) => [a.user.id, a]))
+    for (const a of Object.values(accounts)) {
+      for (const f of a.friends.filter((x) => !x.deleted && byUser.has(x.id))) {
+        expect(byUser.get(f.id)!.friends.map((x) => x.id), `${f.nickName} lists ${a.user.nickName}`).toContain(a.user.id)
+      }
+    }
+  })
+
+  it('signs in the chat server\'s own accounts by password and refuses a shop account\'s', async () => {
+    const login = (userName: string, password: string) =>
+      fetch(server.url + '/api/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, password }) }).then((r) => r.json())
+    for (const name of ['shenhe', 'yirenzheng', 'bohui', '13500135000']) expect((await login(name, '123456')).code, name).toBe(200)
+    expect((await login('xiaomei', '123456')).code).toBe(400)
+  })
+
+  it('gives a shop account the fixtures do not know a chat account, and keeps it refused once unregistered', async () => {
+    const token = 'im-5555-token'
+    expect((await get('/user/self', token)).status).toBe(200)
+    await fetch(server.url + '/api/unregister', { method: 'DELETE', headers: { Authorization: 'Bearer ' + token } })
+    expect((await get('/user/self', token)).status).toBe(401)
   })
 
   it('logs a socket in by chat token, answers the heartbeat and pushes frames through the test hook', async () => {

@@ -8,6 +8,7 @@ import {
   demoChatAccounts,
   demoFriendRequests,
   directoryGroups,
+  newcomerAccount,
   otherChatUsers,
   registrationModes,
   systemContents,
@@ -30,13 +31,23 @@ const CMD = { LOGIN: 0, HEART_BEAT: 1, FORCE_LOGOUT: 2 }
 
 export async function createChatServer(port = 0, host = '127.0.0.1'): Promise<ChatServer> {
   const accounts = demoChatAccounts()
+  // Tokens of unregistered accounts stay refused.
+  const gone = new Set<string>()
+  // The chat token the shop hands out ("im-<shop user id>-token") always has an account.
+  const accountOf = (token: string): DemoChatAccount | undefined => {
+    if (accounts[token] || gone.has(token)) return accounts[token]
+    const m = /^im-(\d+)-token$/.exec(token)
+    if (m) accounts[token] = newcomerAccount(Number(m[1]))
+    return accounts[token]
+  }
   // Codes a web page could be showing; "expired" ones are refused.
   const validCodes = new Set(['web-login-1001', 'web-login-1002'])
   const sockets = new Map<WebSocket, DemoChatAccount>()
   const requests = demoFriendRequests()
   const groupsById = directoryGroups()
   const strangers = otherChatUsers()
-  let nextId = 900
+  // Above every fixture id (shop users' chat ids are 100 + their shop id, newcomers 10000 + it).
+  let nextId = 900_000
   // Codes a web login waits on after its scan; confirmed or cancelled ones are done.
   const scanned = new Set<string>()
   // Who confirmed or cancelled which web login, for the tests.
@@ -75,6 +86,7 @@ export async function createChatServer(port = 0, host = '127.0.0.1'): Promise<Ch
     'DELETE /api/unregister': (a, _b, _id, _u, token) => {
       a.user.status = 1
       delete accounts[token]
+      gone.add(token)
     },
     'POST /api/realname/auth/submit': (a, body) => {
       if (!body.realName || !body.idCardNumber || !body.idCardFront || !body.idCardBack) return refuse('请完整填写实名信息')
@@ -228,7 +240,7 @@ export async function createChatServer(port = 0, host = '127.0.0.1'): Promise<Ch
       return send(200, 'success')
     }
     const bearer = /^Bearer (.+)$/.exec(String(req.headers.authorization || ''))?.[1] ?? ''
-    const account = accounts[bearer]
+    const account = accountOf(bearer)
     const reads: Record<string, (a: DemoChatAccount) => unknown> = {
       '/api/user/self': (a) => a.user,
       '/api/friend/list': (a) => a.friends,
@@ -262,7 +274,7 @@ export async function createChatServer(port = 0, host = '127.0.0.1'): Promise<Ch
           return
         }
         if (frame.cmd === CMD.LOGIN) {
-          const account = accounts[String(frame.data?.accessToken ?? '')]
+          const account = accountOf(String(frame.data?.accessToken ?? ''))
           if (!account) {
             ws.send(JSON.stringify({ cmd: CMD.FORCE_LOGOUT, data: { message: '登录已过期' } }))
             return ws.close()

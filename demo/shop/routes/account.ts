@@ -1,20 +1,15 @@
 // The user centre: order counters, wallet ledgers and account deletion.
 // Registered before the order routes, so ".../orders/count" is not read as an order id.
 import { ok, paginate, requireUser, type DemoRouter } from '../server'
-import { accountUsers, NO_PHONE_TOKEN, orderCountOverrides, refundCountOverrides, seedLedgers, type LedgerRow } from '../fixtures/account'
+import { accountUsers, NO_PHONE_TOKEN, orderCountOverrides, refundCountOverrides } from '../fixtures/account'
 import { ordersState } from './orders'
+import { ledgersOf } from '../ledger'
 
 const COUNTED = ['created', 'grouping', 'closed', 'completed', 'paid', 'shipped', 'shipping', 'group_successed'] as const
 
 export default function account(r: DemoRouter): void {
   for (const u of accountUsers) if (!r.db.users.some((x) => x.id === u.id)) r.db.users.push(structuredClone(u))
   r.db.tokens.set(NO_PHONE_TOKEN, 43)
-  // Ledgers by user id, made on first use: the demo accounts 1 and 42 have movements, others none.
-  const ledgers = r.db.area('walletLedgers', () => new Map<number, Record<string, LedgerRow[]>>())
-  const ledgerOf = (id: number) => {
-    if (!ledgers.has(id)) ledgers.set(id, id === 1 || id === 42 ? seedLedgers() : {})
-    return ledgers.get(id)!
-  }
 
   r.get('/package/mall/:mall_type/user/orders/count', (req) => {
     const u = requireUser(req)
@@ -36,7 +31,7 @@ export default function account(r: DemoRouter): void {
   r.get('/package/wallet/log', (req) => {
     const u = requireUser(req)
     const type = String(req.query.money_type ?? '') || 'money'
-    return paginate(ledgerOf(u.id)[type] ?? [], req)
+    return paginate(ledgersOf(r.db, u.id)[type] ?? [], req)
   })
 
   // Deleting the account: the user and every token of it are gone, so the old token is refused.

@@ -3,13 +3,14 @@ import { ok, fail, invalid, requireUser, wrap, type DemoRouter, type DemoRequest
 import { configs } from '../fixtures/configs'
 import { extraUsers, DEMO_SMS_CODE, DEMO_CAPTCHA_CODE } from '../fixtures/base'
 import { blankUser } from '../fixtures/users'
+import { walletOf } from '../ledger'
 
 /** The user record as GET /base/user answers it, relations wrapped in `data`. */
 export function publicUser(u: Record<string, any>, include = ''): Record<string, any> {
-  const { password: _pw, wallet, real_name, seller, has_inviter, ...rest } = u
+  const { password: _pw, wallet: _wallet, real_name, seller, has_inviter, ...rest } = u
   const inc = include.split(',').map((s) => s.trim())
   const out: Record<string, any> = { ...rest }
-  if (inc.includes('wallet')) out.wallet = wrap(wallet)
+  if (inc.includes('wallet')) out.wallet = wrap(walletOf(u))
   if (inc.includes('real_name') && real_name) out.real_name = wrap(real_name)
   if (inc.includes('seller') && seller) out.seller = wrap(seller)
   if (inc.includes('has_inviter')) out.has_inviter = has_inviter
@@ -36,9 +37,19 @@ export default function base(r: DemoRouter): void {
 
   // DEMO_APK_VERSION (say 1.5.5) makes the demo offer that Android package, so the update dialog shows.
   const offered = /^\d+(\.\d+)*$/.test(process.env.DEMO_APK_VERSION ?? '') ? process.env.DEMO_APK_VERSION! : ''
-  if (offered) r.db.files.set(`/uploads/demo/app-${offered}.apk`, { data: Buffer.alloc(256 * 1024), type: 'application/vnd.android.package-archive' })
+  // The packages the configuration names, as stand-ins of the size of a small package.
+  const apk = { data: Buffer.alloc(256 * 1024), type: 'application/vnd.android.package-archive' }
+  r.db.files.set(configs.apk.download_url, apk)
+  if (offered) r.db.files.set(`/uploads/demo/app-${offered}.apk`, apk)
+  // Store review of the iOS build: DEMO_REVIEW=1 starts the server in it; the demo switch moves it.
+  const review = r.db.area('review', () => ({ on: process.env.DEMO_REVIEW === '1' }))
+  r.post('/demo/review', (req) => {
+    review.on = req.body.on === true || req.body.on === 1 || req.body.on === '1'
+    return ok({ on: review.on })
+  })
   r.get('/configs', () => {
     const answer = structuredClone(configs)
+    answer.under_reviewing = review.on
     if (offered) answer.apk = { ...answer.apk, version: offered, download_url: `/uploads/demo/app-${offered}.apk` }
     return ok(answer)
   })

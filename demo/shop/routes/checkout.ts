@@ -2,12 +2,18 @@
 // the one payment request, received friends-and-family cards, pickup stores and the wallet.
 import { ok, fail, invalid, paginate, filters, requireUser, wrap, HttpError, type DemoRouter, type DemoRequest, type DemoAnswer } from '../server'
 import { products, sellers, type FixtureProduct, type FixtureSku } from '../fixtures/products'
-import { addresses, areaPathOf, userCoupons, cardGivers, familyCards, walletExtras, payPasswords, pickupStores, type DemoAddress } from '../fixtures/checkout'
+import { addresses, areaPathOf, userCoupons, cardGivers, familyCards, payPasswords, pickupStores, type DemoAddress } from '../fixtures/checkout'
 import { ordersState } from './orders'
 import { STATUS_MSG, type DemoOrder } from '../fixtures/orders'
+import { covers, fen, move, walletOf, yuan, type Balance } from '../ledger'
 
-const fen = (v: unknown): number => Math.round((Number(v) || 0) * 100)
-const yuan = (f: number): string => (f / 100).toFixed(2)
+/** The ledger row of an order paid from a balance. */
+function paymentName(o: { type: string; is_stock_in?: number }): string {
+  if (o.is_stock_in === 1) return '进货支付'
+  if (o.type === 'vip' || o.type === 'aruan') return '购买会员卡'
+  if (o.type === 'level') return '会员升级'
+  return '购物消费'
+}
 
 interface Line {
   product: FixtureProduct
@@ -205,8 +211,7 @@ function price(r: DemoRouter, req: DemoRequest, user: Record<string, any>): Pric
       payable -= off
     }
   }
-  const wallet = user.wallet ?? {}
-  const extras = walletExtras[user.id] ?? { partner_money: '0.00', consume_jin: '0.00', consume_coupon: '0.00' }
+  const wallet = walletOf(user)
   let maxScore: number | string
   let useScoreTotal: number
   let totalOut: number
@@ -222,7 +227,7 @@ function price(r: DemoRouter, req: DemoRequest, user: Record<string, any>): Pric
     useScoreTotal = payable - red
     totalOut = payable
   }
-  const consumeJin = isPoint ? 0 : Math.min(fen(extras.consume_jin), Math.floor(payable / 20))
+  const consumeJin = isPoint ? 0 : Math.min(fen(wallet.consume_jin), Math.floor(payable / 20))
   const preview = {
     shops: outShops,
     product_total: isPoint ? pointsTotal : yuan(goods),
@@ -256,15 +261,65 @@ function now(hours = 0): string {
 
 const l0 = (g: ShopGroup): Line | undefined => g.lines[0]
 
+interface OpenGroup {
+  group_no: string
+  expired_at: string
+  group_count: number
+  current_count: number
+  followers: { name: string; avatar: string; phone?: string }[]
+}
+
+/** A follower as an order's group carries it: the first one is the group's owner. */
+const follower = (f: { name?: string; avatar?: string; phone?: string }, owner: boolean) => ({ is_owner: owner, user: { name: f.name ?? '', avatar: f.avatar ?? '', phone: f.phone ?? '' } })
+
 export default function checkout(r: DemoRouter): void {
   const state = r.db.area('checkout', () => ({
     addresses: structuredClone(addresses) as DemoAddress[],
     cards: structuredClone(familyCards),
-    extras: structuredClone(walletExtras),
   }))
   for (const g of cardGivers) if (!r.db.users.some((u) => u.id === g.id)) r.db.users.push(structuredClone(g))
   const userOf = (id: number) => r.db.users.find((u) => u.id === id)
-  const extrasOf = (id: number) => (state.extras[id] ??= { partner_money: '0.00', consume_jin: '0.00', consume_coupon: '0.00' })
+  const openGroups = (): OpenGroup[] => (Array.isArray(r.db.extra.productGroups) ? r.db.extra.productGroups : [])
+  /** The group a join names: a listed open group, or one another order opened; its owner order too. */
+  const joinedGroup = (no: string): { listed?: OpenGroup; owner?: DemoOrder } => {
+    const listed = openGroups().find((g) => g.group_no === no)
+    if (listed) return { listed }
+    const owner = ordersState(r.db).orders.find((o) => o.group?.group_no === no && o.group.followers?.[0]?.is_owner)
+    return owner ? { owner } : {}
+  }
+  /** The order's group when it is placed: a new one the buyer owns, or the joined one with the buyer after its members. */
+  const groupOfOrder = (u: Record<string, any>, groupNo: string, id: number, count: number): Record<string, any> => {
+    const me = { name: u.name || u.show_name2 || '', avatar: u.avatar ?? '', phone: u.phone ?? '' }
+    if (groupNo === '0') return { group_no: `G${id}`, group_count: count, current_count: 1, expired_at: now(24), followers: [follower(me, true)] }
+    const { listed, owner } = joinedGroup(groupNo)
+    if (listed) {
+      return { group_no: listed.group_no, group_count: listed.group_count, current_count: listed.current_count + 1, expired_at: listed.expired_at, followers: [...listed.followers.map((f, j) => follower(f, j === 0)), follower(me, false)] }
+    }
+    if (owner?.group) {
+      const g = owner.group
+      return { group_no: g.group_no, group_count: g.group_count, current_count: g.current_count + 1, expired_at: g.expired_at, followers: [...g.followers, follower(me, false)] }
+    }
+    return { group_no: groupNo, group_count: count, current_count: 1, expired_at: now(24), followers: [follower(me, false)] }
+  }
+  /** A paid join counts in its group: the listed group and every order of it show the new member, a full group succeeds. */
+  const countJoin = (o: DemoOrder, u: Record<string, any>) => {
+    const g = o.group
+    if (o.promotion_type_id !== 2 || !g || (g.followers?.[0]?.is_owner === true && g.followers.length === 1)) return
+    const { listed } = joinedGroup(g.group_no)
+    if (listed && !listed.followers.some((f) => f.phone && f.phone === u.phone)) {
+      listed.current_count += 1
+      listed.followers.push({ name: u.name || u.show_name2 || '', avatar: u.avatar ?? '', phone: u.phone ?? '' })
+    }
+    const members = ordersState(r.db).orders.filter((x) => x.group?.group_no === g.group_no && x.status !== 'created')
+    const count = listed ? listed.current_count : members.length
+    for (const x of members) {
+      x.group = { ...x.group, current_count: count, followers: g.followers }
+      if (count >= g.group_count && x.status === 'grouping') {
+        x.status = 'group_successed'
+        x.status_msg = STATUS_MSG[x.status]
+      }
+    }
+  }
 
   // Addresses
   const mine = (req: DemoRequest) => state.addresses.filter((a) => a.user_id === requireUser(req).id)
@@ -346,8 +401,6 @@ export default function checkout(r: DemoRouter): void {
       if (!address) return invalid({ address_id: ['请选择收货地址'] })
     }
     const priced = price(r, req, u)
-    const wallet = u.wallet
-    const extras = extrasOf(u.id)
     const usingScore = b.use_score !== undefined && b.use_score !== '' && Number(b.use_score) > 0
     const usingConsumeCoupon = Number(b.use_consume_coupon) === 1
     if (usingScore || usingConsumeCoupon) checkPayPassword(u, b.pay_password)
@@ -359,26 +412,24 @@ export default function checkout(r: DemoRouter): void {
       const jin = b.user_consume_jin !== undefined ? fen(priced.preview.all_max_consume_jin) : 0
       const rest = Math.max(0, grandTotal - fen(priced.preview.max_score_can_use) - jin)
       const partner = Number(b.is_stock_in) === 1
-      const have = partner ? fen(extras.partner_money) : fen(wallet.money)
-      if (have < rest) return fail(403, partner ? '合伙人账户余额不足' : '余额不足')
-      if (partner) extras.partner_money = yuan(have - rest)
-      else wallet.money = yuan(have - rest)
+      if (!covers(u, partner ? 'partner_money' : 'money', rest)) return fail(403, partner ? '合伙人账户余额不足' : '余额不足')
+      move(r.db, u, partner ? 'partner_money' : 'money', -rest, partner ? '进货支付' : '购物消费')
     }
     let redLeft = 0
     let jinLeft = 0
     if (usingConsumeCoupon) {
-      if (fen(extras.consume_coupon) < grandTotal) return fail(403, '消费红包余额不足')
-      extras.consume_coupon = yuan(fen(extras.consume_coupon) - grandTotal)
+      if (!covers(u, 'consume_coupon', grandTotal)) return fail(403, '消费红包余额不足')
+      move(r.db, u, 'consume_coupon', -grandTotal, '购物抵扣')
     } else if (usingScore && mall === 'point') {
-      if (Number(wallet.point) < priced.pointsTotal) return fail(403, '积分不足')
-      wallet.point = Number(wallet.point) - priced.pointsTotal
+      if (!covers(u, 'point', priced.pointsTotal)) return fail(403, '积分不足')
+      move(r.db, u, 'point', -priced.pointsTotal, '积分兑换')
     } else if (usingScore) {
       redLeft = fen(priced.preview.max_score_can_use)
-      wallet.red_money = yuan(fen(wallet.red_money) - redLeft)
+      move(r.db, u, 'red_money', -redLeft, '红包抵扣')
     }
     if (b.user_consume_jin !== undefined && !usingConsumeCoupon) {
       jinLeft = fen(priced.preview.all_max_consume_jin)
-      extras.consume_jin = yuan(fen(extras.consume_jin) - jinLeft)
+      move(r.db, u, 'consume_jin', -jinLeft, '消费金抵扣')
     }
     const comments: Record<string, unknown> = b.comment && typeof b.comment === 'object' ? b.comment : {}
     const orders = ordersState(r.db).orders
@@ -438,7 +489,7 @@ export default function checkout(r: DemoRouter): void {
           comment: null,
         })),
         adjustments: usingConsumeCoupon ? [{ label: '消费红包抵扣', amount: yuan(priced.shopTotals.get(g.shop_id) ?? 0) }] : [],
-        group: promotionType === 2 ? { group_no: String(b.group_no) === '0' ? `G${id}` : String(b.group_no), group_count: l0(g)?.product.promotion?.num ?? 3, current_count: 1, expired_at: now(24), followers: [{ is_owner: String(b.group_no) === '0', user: { avatar: u.avatar ?? '' } }] } : null,
+        group: promotionType === 2 ? groupOfOrder(u, String(b.group_no), id, l0(g)?.product.promotion?.num ?? 3) : null,
         shipments: [],
         ...(Number(b.is_stock_in) === 1 ? { is_stock_in: 1 } : {}),
       }
@@ -446,6 +497,7 @@ export default function checkout(r: DemoRouter): void {
       ;(order as DemoOrder & { comment?: string }).comment = String(comments[String(g.shop_id)] ?? '')
       orders.push(order)
       created.push(order)
+      if (order.status === 'grouping') countJoin(order, u)
     }
     // Rows bought from a cart leave it.
     if (String(b.cart) === 'true') dropCartRows(r, u.id, asList(b.rows))
@@ -474,6 +526,7 @@ export default function checkout(r: DemoRouter): void {
       for (const o of orders) {
         o!.status = o!.promotion_type_id === 2 ? 'grouping' : 'paid'
         o!.status_msg = STATUS_MSG[o!.status]
+        if (o!.status === 'grouping') countJoin(o!, u)
       }
     }
     if (platform === 'wechat' || platform === 'alipay') {
@@ -489,11 +542,9 @@ export default function checkout(r: DemoRouter): void {
     checkPayPassword(u, b.payment_password, 'payment_password')
     if (scene === 'balance') {
       const partner = b.wallet_type === 'partner_money'
-      const extras = extrasOf(u.id)
-      const have = partner ? fen(extras.partner_money) : fen(u.wallet.money)
-      if (have < due) return fail(403, partner ? '合伙人账户余额不足' : '余额不足')
-      if (partner) extras.partner_money = yuan(have - due)
-      else u.wallet.money = yuan(have - due)
+      const kind: Balance = partner ? 'partner_money' : 'money'
+      if (!covers(u, kind, due)) return fail(403, partner ? '合伙人账户余额不足' : '余额不足')
+      for (const o of orders) move(r.db, u, kind, -fen(o!.pay_total), paymentName(o!))
       markPaid()
       return ok({ pay_money: yuan(due), platform, scene, wallet_type: partner ? 'partner_money' : 'money' })
     }
@@ -502,9 +553,9 @@ export default function checkout(r: DemoRouter): void {
       if (!card || (scene === 'family_card') !== (card.type === 0)) return invalid({ family_card_id: ['亲友卡不可用'] })
       const giver = userOf(card.user_id)
       if (fen(card.remain_money) < due) return fail(403, '亲友卡可用额度不足')
-      if (!giver || fen(giver.wallet.money) < due) return fail(403, '赠送人余额不足')
+      if (!giver || !covers(giver, 'money', due)) return fail(403, '赠送人余额不足')
       card.remain_money = yuan(fen(card.remain_money) - due)
-      giver.wallet.money = yuan(fen(giver.wallet.money) - due)
+      move(r.db, giver, 'money', -due, card.type_name + '代付')
       markPaid()
       return ok({ pay_money: yuan(due), platform, scene, family_card_id: card.id })
     }
@@ -528,8 +579,7 @@ export default function checkout(r: DemoRouter): void {
 
   // Wallet
   r.get('/package/wallet', (req) => {
-    const u = requireUser(req)
-    return ok({ ...u.wallet, ...extrasOf(u.id) })
+    return ok({ ...walletOf(requireUser(req)) })
   })
 
   // Stores offering pickup

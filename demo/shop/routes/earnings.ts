@@ -7,17 +7,17 @@ import { products } from '../fixtures/products'
 import {
   JACKPOT_TOTAL,
   RANGE_DAYS,
+  SALESMAN_LEVELS,
   TIME_RANGES,
   directOrders,
   historyByMonth,
-  incomeEntries,
+  incomeSplit,
   rankingRows,
   rankingRulesHtml,
-  salesmanEntries,
-  salesmanIncome,
-  salespersonCenters,
+  salesmanProgress,
   type TimeRange,
 } from '../fixtures/earnings'
+import { covers, incomeLogOf, move, salesmanLogOf, walletOf } from '../ledger'
 
 pageKinds.page?.list.push({ id: 'ranking', title: '活动说明', author: '', created_at: '2026-12-01 10:00:00', img_list: [], content: rankingRulesHtml })
 
@@ -56,7 +56,7 @@ export default function earnings(r: DemoRouter): void {
 
   r.get('/income/log', (req) => {
     const u = requireUser(req)
-    return ledger(u.id === 1 || u.id === 42 ? incomeEntries : [], req)
+    return ledger(incomeLogOf(r.db, u.id), req)
   })
 
   r.get('/income/search_user', (req) => {
@@ -75,9 +75,9 @@ export default function earnings(r: DemoRouter): void {
       if (!to || to.id === u.id) return invalid({ phone: ['收款用户不存在'] })
       const total = fen(req.body.total)
       if (!(total > 0)) return invalid({ total: ['请输入正确的转账金额'] })
-      if (total > fen(u.wallet?.income ?? 0)) return fail(422, '可转账收益不足')
-      u.wallet = { ...u.wallet, income: yuan(fen(u.wallet.income) - total) }
-      to.wallet = { ...(to.wallet ?? {}), income: yuan(fen(to.wallet?.income ?? 0) + total) }
+      if (!covers(u, 'income', total)) return fail(422, '可转账收益不足')
+      move(r.db, u, 'income', -total, '收益转出')
+      move(r.db, to, 'income', total, '收益转入')
       return ok({})
     }),
   )
@@ -88,8 +88,9 @@ export default function earnings(r: DemoRouter): void {
       checkPassword(u, req)
       const total = fen(req.body.total)
       if (!(total > 0)) return invalid({ total: ['请输入提现金额'] })
-      if (total > fen(u.wallet?.income ?? 0)) return fail(422, '可提现收益不足')
-      u.wallet = { ...u.wallet, income: yuan(fen(u.wallet.income) - total), money: yuan(fen(u.wallet.money ?? 0) + total) }
+      if (!covers(u, 'income', total)) return fail(422, '可提现收益不足')
+      move(r.db, u, 'income', -total, '收益提现')
+      move(r.db, u, 'money', total, '收益提现')
       return ok({})
     }),
   )
@@ -106,19 +107,34 @@ export default function earnings(r: DemoRouter): void {
     }),
   )
 
+  // The rank and its title are the user record's, as the user tab's badge shows them.
   r.get('/salesperson/center', (req) => {
     const u = requireUser(req)
-    return ok(salespersonCenters[u.id] ?? salespersonCenters[1])
+    const level = Math.max(0, Math.min(SALESMAN_LEVELS.length, Number(u.salesperson_level) || 0))
+    const max = level === SALESMAN_LEVELS.length
+    const progress = salesmanProgress[u.id] ?? { direct_order_count: 0, next_level_order_count: 20 }
+    return ok({
+      level,
+      level_title: level ? String(u.salesperson_level_title || SALESMAN_LEVELS[level - 1]) : '',
+      max_level: max,
+      direct_order_count: progress.direct_order_count,
+      next_level: max ? level : level + 1,
+      next_level_title: max ? '' : SALESMAN_LEVELS[level],
+      next_level_order_count: max ? 0 : progress.next_level_order_count,
+    })
   })
 
+  // The salesman's income is the user's one income balance.
   r.get('/salesperson/income_center', (req) => {
     const u = requireUser(req)
-    return ok(salesmanIncome[u.id] ?? { income: '0.00', total_income: '0.00', direct_income: '0.00', achievement_income: '0.00' })
+    const w = walletOf(u)
+    const split = incomeSplit[u.id] ?? { direct_income: w.income_total, achievement_income: '0.00' }
+    return ok({ income: w.income, total_income: w.income_total, ...split })
   })
 
   r.get('/salesperson/income_log', (req) => {
     const u = requireUser(req)
-    return ledger(u.id === 42 ? salesmanEntries : [], req)
+    return ledger(salesmanLogOf(r.db, u.id), req)
   })
 
   r.get('/salesperson/direct_order', (req) => {

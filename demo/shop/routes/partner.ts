@@ -4,7 +4,7 @@ import { ok, fail, invalid, paginate, filters, requireUser, wrap, HttpError, typ
 import { products, type FixtureProduct } from '../fixtures/products'
 import { cartShopGroup, type HeldCoupon } from './catalogue'
 import { line, order, snapshot, serverTime, STATUS_MSG, REFUND_STATUS_MSG, type DemoRefund } from '../fixtures/orders'
-import { walletExtras } from '../fixtures/checkout'
+import { ledgersOf, receivedCouponsOf, walletOf, fen, yuan } from '../ledger'
 import {
   PARTNER_ID,
   PARTNER_TOKEN,
@@ -13,8 +13,8 @@ import {
   partnerPriceOf,
   purchaseCartSeed,
   partnerFigures,
+  consumeCouponsReceived,
   excessAwards,
-  partnerLedgers,
   achievementOrders,
   directPartners,
   stockSeed,
@@ -23,6 +23,7 @@ import {
   type StockRecordSeed,
 } from '../fixtures/partner'
 import { ordersState } from './orders'
+import { incomeSplit } from '../fixtures/earnings'
 
 type CartKind = 'stock_in' | 'default_stock' | 'batch'
 
@@ -110,11 +111,8 @@ export default function partner(r: DemoRouter): void {
   })
   seedStockInOrders(r, state.counted)
 
-  // The partner's ledgers join the wallet ledgers the user centre's area serves.
-  const ledgers = r.db.area('walletLedgers', () => new Map<number, Record<string, unknown[]>>())
-  if (!ledgers.has(PARTNER_ID)) ledgers.set(PARTNER_ID, structuredClone(partnerLedgers))
-
-  const partnerMoney = (uid: number) => r.db.extra.checkout?.extras?.[uid]?.partner_money ?? walletExtras[uid]?.partner_money ?? '0.00'
+  // The partner's ledgers are among the wallet ledgers (seeded there from partnerLedgers).
+  ledgersOf(r.db, PARTNER_ID)
 
   /** Paid stock-in orders put their goods into the warehouse once. */
   const receiveStockIn = (uid: number) => {
@@ -140,7 +138,19 @@ export default function partner(r: DemoRouter): void {
   r.get('/partner/center', (req) => {
     const u = requirePartner(req)
     receiveStockIn(u.id)
-    return ok({ ...partnerFigures, partner_money: partnerMoney(u.id), stock_total: stockTotal(u.id) })
+    const w = walletOf(u)
+    const received = fen(consumeCouponsReceived[u.id] ?? w.consume_coupon) + receivedCouponsOf(r.db, u.id)
+    return ok({
+      ...partnerFigures,
+      partner_money: w.partner_money,
+      partner_income: w.partner_income,
+      total_consume_coupon: yuan(received),
+      use_consume_coupon: yuan(Math.max(0, received - fen(w.consume_coupon))),
+      income: w.income,
+      total_income: w.income_total,
+      ...(incomeSplit[u.id] ?? { direct_income: w.income_total, achievement_income: '0.00' }),
+      stock_total: stockTotal(u.id),
+    })
   })
 
   const award = (a: (typeof excessAwards)[number], req: DemoRequest) => ({

@@ -4,6 +4,7 @@ import { ok, fail, invalid, paginate, requireUser, wrap, type DemoRouter } from 
 import { configs } from '../fixtures/configs'
 import { pageKinds } from '../fixtures/pages'
 import { payPasswords } from '../fixtures/checkout'
+import { covers, move } from '../ledger'
 import { REAL_NAME_TOKENS, announcements, checkInMedia, checkInRewards, checkInSeed, notificationStats, orderNotifications, realNameUsers, systemNotifications } from '../fixtures/profile'
 
 const ORDER_NOTIFY = 'QMB\\Mall\\Notifications\\OrderNotify'
@@ -109,7 +110,7 @@ export default function profile(r: DemoRouter): void {
     const money = checkInRewards[c.checked % checkInRewards.length]
     c.today = true
     c.checked += 1
-    u.wallet = { ...(u.wallet ?? {}), point: Number(u.wallet?.point ?? 0) + money }
+    move(r.db, u, 'point', money, '每日签到')
     return ok({ money })
   })
 
@@ -118,15 +119,17 @@ export default function profile(r: DemoRouter): void {
     const total = Number(req.body.total)
     if (!(total > 0)) return invalid({ total: ['请输入绿色积分数量'] })
     if (String(req.body.pay_password ?? '') !== payPasswords[u.id]) return fail(422, '支付密码错误')
-    const have = Number(u.wallet?.green_point ?? 0)
-    if (total > have) return fail(422, '绿色积分不足')
-    u.wallet = { ...(u.wallet ?? {}), green_point: have - total }
+    if (!covers(u, 'green_point', total)) return fail(422, '绿色积分不足')
+    // Green points become consumption points (the points balance) at the configured rate.
+    const ratio = Number(configs.point.green_to_consume_ratio) || 0
+    move(r.db, u, 'green_point', -total, '兑换消费积分')
+    move(r.db, u, 'point', Number((total * ratio).toFixed(2)), '绿色积分兑换')
     return ok({})
   })
 
-  // Demo only: which medium the video check-in plays ("picture" or "video").
+  // Demo only: which medium the video check-in plays ("picture", "video" or the configured "clip").
   r.post('/demo/check_in_media', (req) => {
-    const kind = req.body.kind === 'video' ? 'video' : 'picture'
+    const kind = req.body.kind === 'video' || req.body.kind === 'clip' ? (req.body.kind as 'video' | 'clip') : 'picture'
     ;(configs as Record<string, any>).check_in = { ...checkInMedia[kind] }
     return ok({ kind })
   })

@@ -4,15 +4,7 @@ import { ok, fail, invalid, paginate, requireUser, HttpError, type DemoAnswer, t
 import { bankCards, bankCodes, walletUsers, withdrawals, type DemoBankCard, type DemoWithdrawal } from '../fixtures/wallet'
 import { payPasswords } from '../fixtures/checkout'
 import { DEMO_SMS_CODE } from '../fixtures/base'
-
-const fen = (v: unknown): number => Math.round((Number(v) || 0) * 100)
-const yuan = (f: number): string => (f / 100).toFixed(2)
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+import { covers, fen, move, nowText as now, yuan } from '../ledger'
 
 const isTrue = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1'
 
@@ -118,8 +110,8 @@ export default function wallet(r: DemoRouter): void {
     if (!card) return invalid({ card_id: ['请选择银行卡'] })
     if (!u.wallet?.pay_password) return fail(403, '请先设置支付密码')
     if (String(pay_password ?? '') !== payPasswords[u.id]) return invalid({ pay_password: ['支付密码错误'] })
-    if (fen(amount) > fen(u.wallet.money)) return invalid({ money: ['余额不足'] })
-    u.wallet.money = yuan(fen(u.wallet.money) - fen(amount))
+    if (!covers(u, 'money', fen(amount))) return invalid({ money: ['余额不足'] })
+    move(r.db, u, 'money', -fen(amount), '提现')
     const record: DemoWithdrawal = { id: r.db.nextId('withdraw'), user_id: u.id, card_id: card.id, money: yuan(fen(amount)), status: 0, created_at: now() }
     state.withdrawals.push(record)
     return ok({ ...record }, undefined, 201)
