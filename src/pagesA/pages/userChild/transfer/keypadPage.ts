@@ -2,7 +2,8 @@
 // every show, and the payment sheet used as a keypad once the page's checks pass.
 import { defineComponent } from 'vue'
 import { getApp } from '@/appRoot'
-import { SET_PAY_PASSWORD_PAGE, type TransferCheck } from './transfer'
+import { SET_PAY_PWD_PAGE } from '@/components/pay/payment'
+import type { TransferCheck } from './transfer'
 
 export interface PayCloseEvent {
   detail: { status: string; data: unknown }
@@ -23,7 +24,7 @@ export const keypadPage = defineComponent({
     keypadAfter(check: TransferCheck) {
       if (check) {
         this.$toast(check.toast)
-        if (check.setPassword) this.$openWin(SET_PAY_PASSWORD_PAGE)
+        if (check.setPassword) this.$openWin(SET_PAY_PWD_PAGE)
         return
       }
       ;(this.$refs.pay as PaySheet).openShow('password')
