@@ -1,6 +1,6 @@
 // The membership card records and the rules of the card home: the sale countdown, the
 // purchase state of the card on screen, where a right leads, and the recommendation to follow.
-import { parseServerTime } from '@/utils/common'
+import { getPathUrl, parseServerTime, radiusPlaceholder } from '@/utils/common'
 import { twoDigits } from '@/utils/time'
 import { basePageURL } from '@/utils/config'
 
@@ -78,6 +78,11 @@ export interface RedEnvelope {
   opened?: boolean
   updated_at?: string
   total?: string | number
+}
+
+/** A card page's stored picture, or the placeholder where there is none. */
+export function picOf(img: unknown): string {
+  return img ? String(getPathUrl(img)) : radiusPlaceholder
 }
 
 /** The shop server's own pictures of the card pages. */
