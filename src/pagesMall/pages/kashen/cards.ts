@@ -1,6 +1,6 @@
 // The membership card records and the rules of the card home: the sale countdown, the
 // purchase state of the card on screen, where a right leads, and the recommendation to follow.
-import { getPathUrl, parseServerTime, radiusPlaceholder } from '@/utils/common'
+import { decodeParam, getPathUrl, parseServerTime, radiusPlaceholder } from '@/utils/common'
 import { twoDigits } from '@/utils/time'
 import { basePageURL } from '@/utils/config'
 
@@ -78,6 +78,11 @@ export interface RedEnvelope {
   opened?: boolean
   updated_at?: string
   total?: string | number
+}
+
+/** The recommended card a right page's address names (`recommend_vip_id`, decoded once); '' when it names none. */
+export function recommendVipIdOf(query: Record<string, unknown>): string {
+  return query.recommend_vip_id === undefined ? '' : decodeParam(query.recommend_vip_id)
 }
 
 /** A card page's stored picture, or the placeholder where there is none. */
