@@ -46,9 +46,11 @@ export function avatarOf(user: UserInfo | null | undefined): string {
   return typeof a === 'string' && a !== '' ? String(getPathUrl(a)) : DEFAULT_AVATAR
 }
 
-/** 1 "男", 0 "女", any other "未设置" (greyed for 2). */
+/** 1 "男", 0 "女" (the number or its text), any other "未设置" (greyed for 2). */
 export function sexText(sex: unknown): string {
-  return sex === 1 ? '男' : sex === 0 ? '女' : '未设置'
+  if (sex === '' || sex === null || sex === undefined) return '未设置'
+  const n = Number(sex)
+  return n === 1 ? '男' : n === 0 ? '女' : '未设置'
 }
 
 export function sexGreyed(sex: unknown): boolean {

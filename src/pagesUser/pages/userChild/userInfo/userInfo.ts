@@ -1,10 +1,10 @@
 // Rules of the profile page: how sex reads, and which nickname or sex change is worth saving.
+import { sexText as sexLabel } from '@/utils/records/user'
 
+/** The sex row: the user record's text for it, and whether that is the "未设置" one. */
 export function sexText(sex: unknown): { text: string; unset: boolean } {
-  const n = Number(sex)
-  if (sex !== '' && sex !== null && sex !== undefined && n === 0) return { text: '女', unset: false }
-  if (n === 1) return { text: '男', unset: false }
-  return { text: '未设置', unset: true }
+  const text = sexLabel(sex)
+  return { text, unset: text === '未设置' }
 }
 
 /** The action sheet's entries and their values: "男" 1, "女" 0. */
