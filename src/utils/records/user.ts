@@ -41,7 +41,8 @@ export function codeInviteCode(user: UserInfo | null | undefined): string {
   return 'from_code_' + text(user?.code)
 }
 
-export function avatarOf(user: UserInfo | null | undefined): string {
+/** The picture of a user record (the signed-in user, a member, a recipient found), or the default one. */
+export function avatarOf(user: { avatar?: unknown } | null | undefined): string {
   const a = user?.avatar
   return typeof a === 'string' && a !== '' ? String(getPathUrl(a)) : DEFAULT_AVATAR
 }
