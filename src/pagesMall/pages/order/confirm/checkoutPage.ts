@@ -7,7 +7,7 @@ import { radiusPlaceholder } from '@/utils/common'
 import { getApp } from '@/appRoot'
 import { shell } from '@/shell'
 import { hasAddress, loadDefaultAddress, openAddressBook, type Address } from '@/pagesUser/pages/address/select'
-import { createdState, isPreview, type CreatedOrder, type OrderPreview, type PayCloseAction, type PreviewShop } from './checkout'
+import { createdState, isPreview, submitStep, type CreatedOrder, type OrderPreview, type PayCloseAction, type PreviewShop } from './checkout'
 
 type PayRef = InstanceType<typeof Pay>
 
@@ -140,6 +140,24 @@ export const checkoutPageMixin = defineComponent({
       if (needsOrders && !state.orderList.length) return
       Object.assign(this, state)
       placed()
+    },
+    /**
+     * A tap on "确认订单" that passed the page's own checks: an unpriced order is priced again, placed
+     * orders are paid, the keypad comes first where the password pays; otherwise the orders are
+     * placed with `body()` and the method sheet opens.
+     */
+    async submitOrder(body: () => Record<string, unknown>) {
+      const page = this as unknown as { previewLoaded: boolean; passwordPhase: boolean; previewOrder(): unknown }
+      const step = submitStep({ orderId: this.orderId, previewLoaded: page.previewLoaded, passwordPhase: page.passwordPhase })
+      if (step === 'preview') {
+        page.previewOrder()
+        return
+      }
+      if (step !== 'place') {
+        this.withPay((pay) => pay.openShow(step))
+        return
+      }
+      await this.sendCheckout(body(), () => this.withPay((pay) => pay.openShow('pay')), { needsOrders: true })
     },
     /** Orders placed with the password: the keypad closes and the page goes back after 1 s. */
     leaveAfterOrder() {
