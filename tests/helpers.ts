@@ -145,3 +145,19 @@ export function requestsTo(path: string, method?: string): ShellRequest[] {
 export function sentTo(path: string, method?: string): Record<string, any>[] {
   return requestsTo(path, method).map((o) => o.data)
 }
+
+/**
+ * Opens a list page on a fresh test app and waits until its first page is in; `sent()` gives
+ * the requests the app sent through the shell since, oldest first.
+ */
+export async function openAndLoad(url: string, page: object) {
+  mountApp()
+  const sent = vi.spyOn(shell, 'request')
+  const vm = await openPage<any>(url, page)
+  // Real requests to the demo server: wait until the first page is in.
+  for (let i = 0; i < 100 && (vm.loading || vm.page.page === 1); i++) {
+    await new Promise((r) => setTimeout(r, 10))
+    await settle()
+  }
+  return { vm, sent: () => sent.mock.calls.map((c) => c[0]) }
+}

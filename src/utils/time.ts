@@ -12,3 +12,8 @@ export function parseServerTime(value: unknown): number {
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
   return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime()
 }
+
+/** A count of a clock or a date (hours, minutes, a month, a day) with at least two digits: 7 gives "07". */
+export function twoDigits(n: number): string {
+  return String(n).padStart(2, '0')
+}

@@ -1,5 +1,5 @@
 // Pure parts of the product grid: countdowns, sale percentages, labels and the product page address.
-import { parseServerTime } from '@/utils/time'
+import { parseServerTime, twoDigits } from '@/utils/time'
 
 export interface TimeLeft {
   day: number
@@ -19,10 +19,8 @@ export function timeLeft(deadline: number, now: number): TimeLeft {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 export function formatTimeLeft(t: TimeLeft): string {
-  return `${t.day}天 ${two(t.hour)}:${two(t.min)}:${two(t.sec)}`
+  return `${t.day}天 ${twoDigits(t.hour)}:${twoDigits(t.min)}:${twoDigits(t.sec)}`
 }
 
 /**

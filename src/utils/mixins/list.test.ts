@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { listMixin } from './list'
+import { listMixin, PRODUCT_LIST_MARGIN, reachedBottom } from './list'
 import LoadMore from '@/components/load-more/load-more.vue'
 import { mountApp, openPage } from '../../../tests/helpers'
 import { callHook, currentPage } from '@/shell/router'
@@ -299,5 +299,22 @@ describe('listMixin paging', () => {
     shell.navigateBack()
     await vi.advanceTimersByTimeAsync(0)
     expect(pending).toHaveLength(0)
+  })
+})
+
+describe('reachedBottom', () => {
+  const scrolled = (scrollTop: number) => ({ target: { scrollTop, clientHeight: 600, scrollHeight: 1000 } }) as unknown as Event
+  it.each([
+    [359, 40, false],
+    [360, 40, true],
+    [339, PRODUCT_LIST_MARGIN, false],
+    [340, PRODUCT_LIST_MARGIN, true],
+    [400, PRODUCT_LIST_MARGIN, true],
+  ])('a box of 1000 px scrolled to %s with a margin of %s is at its end: %s', (top, margin, near) => {
+    expect(reachedBottom(scrolled(top), margin)).toBe(near)
+  })
+
+  it('an event without a box is not at any end', () => {
+    expect(reachedBottom({ target: null } as unknown as Event)).toBe(false)
   })
 })

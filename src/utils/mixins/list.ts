@@ -201,7 +201,13 @@ function loadView(vm: any, seq: number): any {
   return view
 }
 
-/** For a list in its own scroll area: true when a scroll event has come near the area's end. */
+/**
+ * How close to its end the product lists, which scroll in a box of their own rather than the
+ * page, ask for their next page.
+ */
+export const PRODUCT_LIST_MARGIN = 60
+
+/** For a list in its own scroll area: true when a scroll event has come within `margin` px of the area's end. */
 export function reachedBottom(e: Event, margin = 40): boolean {
   const el = e.target as HTMLElement | null
   return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - margin

@@ -2,6 +2,7 @@
 // share picture (read by the invitation page, the web landing page and the progress page).
 import { reactive } from 'vue'
 import { getPathUrl, parseServerTime } from '@/utils/common'
+import { twoDigits } from '@/utils/time'
 import { defaultAvatar } from '@/utils/icons'
 
 export interface GroupUser {
@@ -97,8 +98,6 @@ export function fullAvatars(group: GroupBuyGroup): void {
   }
 }
 
-const two = (n: number) => (n < 10 ? '0' + n : String(n))
-
 /** Whole seconds from `now` to `expired_at`; 0 when past or unreadable. */
 export function groupSecondsLeft(expiredAt: unknown, now = Date.now()): number {
   const end = parseServerTime(expiredAt)
@@ -110,7 +109,7 @@ export function groupSecondsLeft(expiredAt: unknown, now = Date.now()): number {
 /** The countdown texts for `seconds` left; the hours are not reduced to days. */
 export function groupCountDown(seconds: number): GroupCountDown {
   const s = Math.max(0, Math.floor(seconds))
-  return { day: two(Math.floor(s / 86400)), hou: two(Math.floor(s / 3600)), min: two(Math.floor((s % 3600) / 60)), sec: two(s % 60) }
+  return { day: twoDigits(Math.floor(s / 86400)), hou: twoDigits(Math.floor(s / 3600)), min: twoDigits(Math.floor((s % 3600) / 60)), sec: twoDigits(s % 60) }
 }
 
 export function groupTime(c: GroupCountDown | undefined): string {

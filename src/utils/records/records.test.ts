@@ -119,6 +119,15 @@ describe('user record', () => {
     expect(usr.sexGreyed(sex)).toBe(grey)
   })
 
+  it.each([
+    ['1', '男'],
+    ['0', '女'],
+    ['', '未设置'],
+    [null, '未设置'],
+  ])('sex sent as text %j reads %s', (sex, shown) => {
+    expect(usr.sexText(sex)).toBe(shown)
+  })
+
   it('level 0 with an expiry still set reads as no membership', () => {
     const u = { level: 0, level_title: '金卡会员', level_expired_at: '2027-12-31 23:59:59' }
     expect(usr.isMember(u)).toBe(false)

@@ -41,14 +41,17 @@ export function codeInviteCode(user: UserInfo | null | undefined): string {
   return 'from_code_' + text(user?.code)
 }
 
-export function avatarOf(user: UserInfo | null | undefined): string {
+/** The picture of a user record (the signed-in user, a member, a recipient found), or the default one. */
+export function avatarOf(user: { avatar?: unknown } | null | undefined): string {
   const a = user?.avatar
   return typeof a === 'string' && a !== '' ? String(getPathUrl(a)) : DEFAULT_AVATAR
 }
 
-/** 1 "男", 0 "女", any other "未设置" (greyed for 2). */
+/** 1 "男", 0 "女" (the number or its text), any other "未设置" (greyed for 2). */
 export function sexText(sex: unknown): string {
-  return sex === 1 ? '男' : sex === 0 ? '女' : '未设置'
+  if (sex === '' || sex === null || sex === undefined) return '未设置'
+  const n = Number(sex)
+  return n === 1 ? '男' : n === 0 ? '女' : '未设置'
 }
 
 export function sexGreyed(sex: unknown): boolean {

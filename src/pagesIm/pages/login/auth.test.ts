@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { checkLogin, checkRegister, codeLockText, loginNamePlaceholder, offeredModes, registerBody, type RegisterForm } from './auth'
+import { checkLogin, checkRegister, codeLockText, hasMode, loginNamePlaceholder, offeredModes, registerBody, type RegisterForm } from './auth'
 
 const reg = (extra: Partial<RegisterForm> = {}): RegisterForm => ({ mode: 'username', phone: '', email: '', code: '', userName: 'xiaomei', password: 'pw1', confirmPassword: 'pw1', ...extra })
 
@@ -16,6 +16,12 @@ describe('registration modes', () => {
   it('keeps the server order and drops unknown and repeated modes', () => {
     expect(offeredModes(['email', 'wechat', 'phone', 'email'])).toEqual(['email', 'phone'])
     expect(offeredModes(undefined)).toEqual([])
+  })
+
+  it('rows by registration mode', () => {
+    expect([hasMode(['username'], 'phone'), hasMode(['username'], 'email')]).toEqual([false, false])
+    expect([hasMode(['phone', 'email'], 'phone'), hasMode(['phone', 'email'], 'email')]).toEqual([true, true])
+    expect(hasMode(undefined, 'phone')).toBe(false)
   })
 })
 

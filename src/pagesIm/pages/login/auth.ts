@@ -1,5 +1,6 @@
 // Rules of the chat login and registration screens.
 import type { RegistrationMode } from '@/utils/im/records'
+import { EXTERNAL_LINK_PAGE } from '@/pages/index/scan'
 
 export const LOGIN_PAGE = '/pagesIm/pages/login/login'
 export const REGISTER_PAGE = '/pagesIm/pages/register/register'
@@ -22,6 +23,16 @@ export function offeredModes(modes: readonly unknown[] | undefined): Registratio
   const out: RegistrationMode[] = []
   for (const m of Array.isArray(modes) ? modes : []) if (KNOWN.includes(m as RegistrationMode) && !out.includes(m as RegistrationMode)) out.push(m as RegistrationMode)
   return out
+}
+
+/** Whether the registration modes include one. */
+export function hasMode(modes: readonly RegistrationMode[] | undefined, mode: RegistrationMode): boolean {
+  return Array.isArray(modes) && modes.includes(mode)
+}
+
+/** The in-app page that shows one of the two documents (user agreement, privacy policy). */
+export function documentPage(url: string): string {
+  return EXTERNAL_LINK_PAGE + '?url=' + encodeURIComponent(url)
 }
 
 /** What the login name may be: the user name, and the phone or e-mail when those modes exist. */

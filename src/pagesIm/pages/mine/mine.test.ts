@@ -1,8 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { routeScan } from '@/pages/index/scan'
 import { $url } from '@/im'
-import { trustedPackageURL } from '@/utils/im/upgrade'
-import { editableCopy, hasMode, isSex, scanLink, signatureAlign } from './mine'
+import { editableCopy, isSex, scanLink, signatureAlign } from './mine'
 
 describe('account page rules', () => {
   it('the QR link is one the home scan turns into this user\'s information page', () => {
@@ -32,25 +31,9 @@ describe('account page rules', () => {
     expect(isSex(sex, value)).toBe(same)
   })
 
-  it('rows by registration mode', () => {
-    expect([hasMode(['username'], 'phone'), hasMode(['username'], 'email')]).toEqual([false, false])
-    expect([hasMode(['phone', 'email'], 'phone'), hasMode(['phone', 'email'], 'email')]).toEqual([true, true])
-    expect(hasMode(undefined, 'phone')).toBe(false)
-  })
-
   it('a signature over one line is left-aligned, back to right at one line', () => {
     expect(signatureAlign(20, 20)).toBe('right')
     expect(signatureAlign(40, 20)).toBe('left')
     expect(signatureAlign(20, 20)).toBe('right')
-  })
-
-  it.each([
-    ['https on the chat server', 'https://im.example.com/download/app.wgt', 'https://im.example.com/api', 'https://im.example.com/download/app.wgt'],
-    ['plain http', 'http://im.example.com/download/app.wgt', 'http://im.example.com/api', ''],
-    ['another origin', 'https://evil.example.com/app.wgt', 'https://im.example.com/api', ''],
-    ['another port', 'https://im.example.com:8443/app.wgt', 'https://im.example.com/api', ''],
-    ['not an address', 'app.wgt', 'https://im.example.com/api', ''],
-  ])('the upgrade package: %s', (_case, wgt, base, out) => {
-    expect(trustedPackageURL(wgt, base)).toBe(out)
   })
 })

@@ -1,5 +1,5 @@
 // Rules of the chat account pages.
-import type { ImUser, RegistrationMode } from '@/utils/im/records'
+import type { ImUser } from '@/utils/im/records'
 
 export interface MineRow {
   title: string
@@ -26,7 +26,6 @@ export const PHONE_PAGE = '/pagesIm/pages/mine/mine-phone'
 export const EMAIL_PAGE = '/pagesIm/pages/mine/mine-email'
 export const PASSWORD_PAGE = '/pagesIm/pages/mine/mine-password'
 export const TEENAGER_PAGE = '/pagesIm/pages/mine/mine-teenager'
-export const EXTERNAL_LINK_PAGE = '/pagesIm/pages/common/external-link'
 
 /** The editor's own copy of the user: nothing it changes reaches the store before "提交". */
 export function editableCopy(user: ImUser): ImUser {
@@ -43,19 +42,9 @@ export function isSex(sex: unknown, value: string): boolean {
   return sex !== '' && sex !== null && sex !== undefined && Number(sex) === Number(value)
 }
 
-/** Whether the registration modes include one. */
-export function hasMode(modes: readonly RegistrationMode[] | undefined, mode: RegistrationMode): boolean {
-  return Array.isArray(modes) && modes.includes(mode)
-}
-
 /** The address that the home tab's scanner turns into this user's information page. */
 export function scanLink(scanURL: string, userId: unknown): string {
   return scanURL + (scanURL.includes('?') ? '&' : '?') + 'scan=1&userId=' + encodeURIComponent(String(userId ?? ''))
-}
-
-/** The about page's link to one of the two documents. */
-export function documentPage(url: string): string {
-  return EXTERNAL_LINK_PAGE + '?url=' + encodeURIComponent(url)
 }
 
 /** A signature that runs over more than one line is left-aligned, else right-aligned. */

@@ -2,9 +2,8 @@
 // one tab strip over a paged product list, differing in their product filter.
 import { defineComponent } from 'vue'
 import { shell } from '@/shell'
-import { listMixin } from '@/utils/mixins/list'
+import { listMixin, PRODUCT_LIST_MARGIN, reachedBottom } from '@/utils/mixins/list'
 import { getCategoriesApi, getProductsApi } from '@/utils/http'
-import { nearBottom } from '../goodList/nearBottom'
 
 export const RECS = 'recs'
 
@@ -62,7 +61,7 @@ export function tabListMixin(filterKey: string) {
         this.$initList()
       },
       onScrollEnd(e: Event) {
-        if (nearBottom(e)) this.ctReachBottom()
+        if (reachedBottom(e, PRODUCT_LIST_MARGIN)) this.ctReachBottom()
       },
     },
   })

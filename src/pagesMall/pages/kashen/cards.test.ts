@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { djsTimeFn, hasRecommend, isGmOf, orderIdOf, payStatusOf, recommendationOf, rightRoute, type VipCard, type VipRight } from './cards'
+import { djsTimeFn, hasRecommend, isGmOf, orderIdOf, payStatusOf, picOf, recommendationOf, recommendVipIdOf, rightRoute, type VipCard, type VipRight } from './cards'
 
 const at = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
 
@@ -103,4 +103,24 @@ it.each([
   [3, true],
 ])('hasRecommend(%s) is %s', (id, shown) => {
   expect(hasRecommend(id)).toBe(shown)
+})
+
+describe('what the card pages read and draw', () => {
+  it.each([
+    [{ recommend_vip_id: '2' }, '2'],
+    [{ recommend_vip_id: 'null' }, 'null'],
+    [{ recommend_vip_id: '%E6%A5%A0%2F1' }, '楠/1'],
+    [{ recommend_vip_id: '' }, ''],
+    [{}, ''],
+  ])('recommend_vip_id of %j is %j', (query, id) => {
+    expect(recommendVipIdOf(query)).toBe(id)
+  })
+
+  it.each([
+    ['', '/static/images/after_img/radius.jpg'],
+    [undefined, '/static/images/after_img/radius.jpg'],
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+  ])('picture %j is drawn from %s', (img, src) => {
+    expect(picOf(img)).toBe(src)
+  })
 })

@@ -1,6 +1,7 @@
 // The membership card records and the rules of the card home: the sale countdown, the
 // purchase state of the card on screen, where a right leads, and the recommendation to follow.
-import { parseServerTime } from '@/utils/common'
+import { decodeParam, getPathUrl, parseServerTime, radiusPlaceholder } from '@/utils/common'
+import { twoDigits } from '@/utils/time'
 import { basePageURL } from '@/utils/config'
 
 export interface UserOrder {
@@ -79,10 +80,18 @@ export interface RedEnvelope {
   total?: string | number
 }
 
+/** The recommended card a right page's address names (`recommend_vip_id`, decoded once); '' when it names none. */
+export function recommendVipIdOf(query: Record<string, unknown>): string {
+  return query.recommend_vip_id === undefined ? '' : decodeParam(query.recommend_vip_id)
+}
+
+/** A card page's stored picture, or the placeholder where there is none. */
+export function picOf(img: unknown): string {
+  return img ? String(getPathUrl(img)) : radiusPlaceholder
+}
+
 /** The shop server's own pictures of the card pages. */
 export const kashenPic = (name: string): string => basePageURL + '/static/web/kashen/' + name
-
-const pad = (n: number): string => (n < 10 ? '0' + n : String(n))
 
 /** The sale text of a card at `now`: its start, the time left as number-only markup, or "已结束". */
 export function djsTimeFn(card: Pick<VipCard, 'start' | 'end'>, now: number = Date.now()): string {
@@ -98,7 +107,7 @@ export function djsTimeFn(card: Pick<VipCard, 'start' | 'end'>, now: number = Da
     const h = Math.floor(left / 3600) % 24
     const m = Math.floor(left / 60) % 60
     const sec = left % 60
-    return `<span>${pad(d)}</span>天<span>${pad(h)}</span>时<span>${pad(m)}</span>分<span>${pad(sec)}</span>`
+    return `<span>${twoDigits(d)}</span>天<span>${twoDigits(h)}</span>时<span>${twoDigits(m)}</span>分<span>${twoDigits(sec)}</span>`
   }
   return '已结束'
 }

@@ -31,6 +31,22 @@ export const rightPageMixin = defineComponent({
       addressSeq: 0,
     }
   },
+  computed: {
+    /** The page's `<right-sheets v-bind="sheets" />`: the two windows, the address and the pick-up. */
+    sheets(): Record<string, unknown> {
+      return {
+        qrShow: this.qrShow,
+        'onUpdate:qrShow': (show: boolean) => (this.qrShow = show),
+        addressShow: this.addressShow,
+        'onUpdate:addressShow': (show: boolean) => (this.addressShow = show),
+        qrUrl: this.qrUrl,
+        address: this.address,
+        busy: this.picking,
+        onChoose: () => this.chooseAddress(),
+        onConfirm: () => this.coupon_pick_up(),
+      }
+    },
+  },
   onLoad(query: Record<string, string>) {
     this.rightId = decodeParam(query.id)
     this.isGm = decodeParam(query.isGm)

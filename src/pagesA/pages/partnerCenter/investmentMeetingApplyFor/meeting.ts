@@ -1,4 +1,5 @@
 // Rules of the investment-meeting application: the check, the date range text and the body.
+import { twoDigits } from '@/utils/time'
 
 export interface MeetingForm {
   city: string
@@ -16,10 +17,8 @@ export function checkMeeting(f: MeetingForm): string {
   return f.city && f.address && f.name && f.phone ? '' : '信息不完整'
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 export function dayOf(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`
 }
 
 export function rangeText(range: string[]): string {

@@ -42,5 +42,3 @@ export function cardTransferCheck(f: { username: string; ticked: boolean; user: 
 export function withdrawalCheck(user: UserInfo | null | undefined): TransferCheck {
   return lacksPayPassword(user) ? NO_PASSWORD : null
 }
-
-export const SET_PAY_PASSWORD_PAGE = '/pagesUser/pages/userChild/setting/setPayPwd/setPayPwd'

@@ -39,6 +39,24 @@ describe('whole-order refund', () => {
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '最多可上传6张图片' }))
     expect(vm.$el.querySelector('[data-test="add-picture"]')).toBeNull()
   })
+
+  it('the form rows work by tap and typing: the reason sheet, the explanation field, the picture delete', async () => {
+    const vm = await openPage<any>('/pagesMall/pages/order/appleRefund/appleRefund?id=1003&money=1')
+    const sheet = vi.spyOn(shell, 'showActionSheet').mockResolvedValue({ tapIndex: 0 })
+    vm.$el.querySelector('[data-test="reason"]').click()
+    await until(() => expect(vm.reason).toBe('多拍/拍错/不想要'))
+    expect(sheet).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(vm.$el.querySelector('[data-test="reason"]').textContent).toContain('多拍/拍错/不想要')
+    const field = vm.$el.querySelector('[data-test="describe"]') as HTMLInputElement
+    field.value = '少了一包'
+    field.dispatchEvent(new Event('input'))
+    expect(vm.describe).toBe('少了一包')
+    vm.fileList = ['a', 'b']
+    await settle()
+    vm.$el.querySelector('[data-test="delete"]').click()
+    expect(vm.fileList).toEqual(['b'])
+  })
 })
 
 describe('refund list', () => {

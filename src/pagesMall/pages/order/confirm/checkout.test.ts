@@ -3,6 +3,7 @@ import {
   checkoutBody,
   couponAmount,
   couponRule,
+  freightText,
   freightTotalFen,
   payCloseAction,
   pickParams,
@@ -137,6 +138,15 @@ describe('amounts and coupons', () => {
     const preview: OrderPreview = { shops: [{ shop_id: 1, freight: { is_free: false, freight: '5.00' } }, { shop_id: 2, freight: { is_free: false, freight: 3.5 } }, { shop_id: 3, freight: { is_free: true, freight: '8.00' } }] }
     expect(shortYuan(freightTotalFen(preview))).toBe('8.5')
     expect(shortYuan(freightTotalFen({ shops: [{ shop_id: 1, freight: { is_free: false, freight: '0.10' } }, { shop_id: 2, freight: { is_free: false, freight: '0.20' } }] }))).toBe('0.3')
+  })
+
+  it.each([
+    [{ is_free: true, freight: '8.00' }, '包邮'],
+    [{ is_free: 1, freight: '8.00' }, '包邮'],
+    [{ is_free: false, freight: '5.00' }, '￥5.00'],
+    [undefined, '￥'],
+  ])('a shop with freight %j shows %s', (freight, text) => {
+    expect(freightText({ shop_id: 1, freight })).toBe(text)
   })
 
   it.each([

@@ -82,6 +82,11 @@ export function isFreeFreight(shop: PreviewShop): boolean {
   return !!shop.freight?.is_free
 }
 
+/** A shop's freight as its row shows it: "包邮", or the amount after "￥". */
+export function freightText(shop: PreviewShop): string {
+  return isFreeFreight(shop) ? '包邮' : '￥' + (shop.freight ? shop.freight.freight : '')
+}
+
 export function freightTotalFen(preview: OrderPreview): number {
   return (preview.shops ?? []).filter((s) => !isFreeFreight(s)).reduce((sum, s) => sum + toFen(s.freight?.freight), 0)
 }

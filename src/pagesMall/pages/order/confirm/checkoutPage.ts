@@ -2,12 +2,12 @@
 // the delivery address, the orders placed so far, the payment sheet and the way back.
 import { defineComponent } from 'vue'
 import type Pay from '@/components/pay/pay.vue'
-import { checkoutOrderApi } from '@/utils/http'
+import { checkoutOrderApi, previewOrderApi } from '@/utils/http'
 import { radiusPlaceholder } from '@/utils/common'
 import { getApp } from '@/appRoot'
 import { shell } from '@/shell'
 import { hasAddress, loadDefaultAddress, openAddressBook, type Address } from '@/pagesUser/pages/address/select'
-import { createdState, type CreatedOrder, type PayCloseAction, type PreviewShop } from './checkout'
+import { createdState, isPreview, submitStep, type CreatedOrder, type OrderPreview, type PayCloseAction, type PreviewShop } from './checkout'
 
 type PayRef = InstanceType<typeof Pay>
 
@@ -29,6 +29,8 @@ export const checkoutPageMixin = defineComponent({
       radiusPlaceholder,
       /** The last preview failed (a sign-in asked for, say): the next show asks again. */
       previewFailed: false,
+      /** Counts the previews asked: only the newest answer is shown. */
+      previewSeq: 0,
       /** The payment sheet is drawn (and asks for the account) only once the order is on screen. */
       payDrawn: false,
       stopPayDraw: (() => undefined) as () => void,
@@ -56,6 +58,26 @@ export const checkoutPageMixin = defineComponent({
   methods: {
     payRef(): PayRef {
       return this.$refs.pay as PayRef
+    },
+    /**
+     * Asks for the order's preview; gives it when it is the answer to the newest asking, else null.
+     * A failed asking or an answer that is no preview marks the preview failed.
+     */
+    async newestPreview(body: Record<string, unknown>): Promise<OrderPreview | null> {
+      const seq = ++this.previewSeq
+      let res
+      try {
+        res = await previewOrderApi(body)
+      } catch {
+        if (seq === this.previewSeq) this.previewFailed = true
+        return null
+      }
+      if (seq !== this.previewSeq) return null
+      if (!isPreview(res.data)) {
+        this.previewFailed = true
+        return null
+      }
+      return res.data
     },
     drawPayAfterPaint() {
       if (!this.payDrawn) this.stopPayDraw = shell.afterNextPaint(() => (this.payDrawn = true))
@@ -118,6 +140,24 @@ export const checkoutPageMixin = defineComponent({
       if (needsOrders && !state.orderList.length) return
       Object.assign(this, state)
       placed()
+    },
+    /**
+     * A tap on "确认订单" that passed the page's own checks: an unpriced order is priced again, placed
+     * orders are paid, the keypad comes first where the password pays; otherwise the orders are
+     * placed with `body()` and the method sheet opens.
+     */
+    async submitOrder(body: () => Record<string, unknown>) {
+      const page = this as unknown as { previewLoaded: boolean; passwordPhase: boolean; previewOrder(): unknown }
+      const step = submitStep({ orderId: this.orderId, previewLoaded: page.previewLoaded, passwordPhase: page.passwordPhase })
+      if (step === 'preview') {
+        page.previewOrder()
+        return
+      }
+      if (step !== 'place') {
+        this.withPay((pay) => pay.openShow(step))
+        return
+      }
+      await this.sendCheckout(body(), () => this.withPay((pay) => pay.openShow('pay')), { needsOrders: true })
     },
     /** Orders placed with the password: the keypad closes and the page goes back after 1 s. */
     leaveAfterOrder() {

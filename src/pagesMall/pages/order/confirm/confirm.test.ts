@@ -167,6 +167,35 @@ describe('checkout page', () => {
     expect(vm.$refs.pay.order).toEqual(['ND13'])
   })
 
+  it('of two previews asked one after the other, a late answer to the first is dropped, and so is a late failure', async () => {
+    const first = deferred<HttpAnswer>()
+    let n = 0
+    shop({
+      [`POST ${PREVIEW}`]: () => {
+        n += 1
+        if (n === 2) return first.promise
+        return okAnswer(preview({ total: n === 1 ? '334.00' : '111.00' }))
+      },
+    })
+    const vm = await open()
+    const late = vm.previewOrder()
+    await vm.previewOrder()
+    expect(vm.order.total).toBe('111.00')
+    first.resolve(okAnswer(preview({ total: '999.00' })))
+    await late
+    expect(vm.order.total).toBe('111.00')
+    expect(vm.previewFailed).toBe(false)
+    const failing = deferred<HttpAnswer>()
+    n = 1
+    shop({ [`POST ${PREVIEW}`]: () => (++n === 2 ? failing.promise : okAnswer(preview({ total: '222.00' }))) })
+    const lateFailure = vm.previewOrder()
+    await vm.previewOrder()
+    failing.resolve(failAnswer(500, '服务器开小差了'))
+    await lateFailure
+    expect(vm.order.total).toBe('222.00')
+    expect(vm.previewFailed).toBe(false)
+  })
+
   it('choosing a coupon re-prices with the choice, keeps the typed messages, and only the newest answer shows', async () => {
     const slow = deferred<HttpAnswer>()
     let n = 0

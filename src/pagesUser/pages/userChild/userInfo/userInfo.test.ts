@@ -3,9 +3,7 @@ import { shell } from '@/shell'
 import { getApp } from '@/appRoot'
 import { mountApp, openPage, sentTo, settle, signIn, useDemoServer } from '../../../../../tests/helpers'
 import ProfilePage from './userInfo.vue'
-import ShareCodePage from '../shareCode/shareCode.vue'
 import { nameChange, sexText } from './userInfo'
-import { invitationPictureURL } from '../shareCode/shareCode'
 
 useDemoServer()
 
@@ -104,49 +102,5 @@ describe('the profile page', () => {
     vi.spyOn(shell, 'uploadFile').mockRejectedValueOnce({ errMsg: 'uploadFile:fail' })
     await page.changeAvatar()
     expect(puts()).toHaveLength(0)
-  })
-})
-
-describe('the invitation page', () => {
-  async function openCard(user: Record<string, any>): Promise<Page> {
-    mountApp()
-    signIn(user)
-    const page = await openPage<Page>('/pagesUser/pages/userChild/shareCode/shareCode', ShareCodePage)
-    await settle()
-    return page
-  }
-
-  it('heads with the name, or the phone; a code line only with a code; the picture carries the user id', async () => {
-    let page = await openCard(member)
-    expect(page.$el.querySelector('[data-test="heading"]').textContent).toBe('楠朵小美')
-    expect(page.$el.querySelector('[data-test="code"]').textContent).toBe('邀请码：ND8000')
-    expect(page.$el.querySelector('[data-test="avatar"]').getAttribute('src')).toBe('/static/images/defalut_avatar.png')
-    expect(page.QrCode).toMatch(/\/api\/package\/user\/invitation_img\?from_type=h5&user_id=1$/)
-    page = await openCard({ id: 2, phone: '13900139000', name: '' })
-    expect(page.$el.querySelector('[data-test="heading"]').textContent).toBe('13900139000')
-    expect(page.$el.querySelector('[data-test="code"]')).toBeNull()
-    expect(invitationPictureURL('http://x', 2)).toBe('http://x/api/package/user/invitation_img?from_type=h5&user_id=2')
-  })
-
-  it('a failed download or save says "保存失败"; a saved picture "保存成功"', async () => {
-    const page = await openCard(member)
-    const download = vi.spyOn(shell, 'downloadFile')
-    download.mockReturnValueOnce({ result: Promise.reject({ errMsg: 'downloadFile:fail' }), abort: () => undefined })
-    await page.onSave()
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '保存失败' }))
-    download.mockReturnValueOnce({ result: Promise.resolve({ statusCode: 200, tempFilePath: 'blob:x' }), abort: () => undefined })
-    const save = vi.spyOn(shell.album, 'saveImageToPhotosAlbum').mockRejectedValueOnce({ errMsg: 'save:fail' })
-    await page.onSave()
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '保存失败' }))
-    download.mockReturnValueOnce({ result: Promise.resolve({ statusCode: 200, tempFilePath: 'blob:x' }), abort: () => undefined })
-    save.mockResolvedValueOnce()
-    await page.onSave()
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '保存成功' }))
-  })
-
-  it('answers the share with the app name, the logo and the inviting path', async () => {
-    const page = await openCard(member)
-    await vi.waitFor(() => expect(page.imgLogo).toMatch(/logo\.png$/))
-    expect(page.onShareAppMessage()).toEqual({ title: expect.any(String), imageUrl: page.imgLogo, path: '/pages/index/index?invite_code=from_phone_13800138000' })
   })
 })

@@ -1,11 +1,11 @@
 // Rules of the profile page: how sex reads, and which nickname or sex change is worth saving.
+import { sexText as sexLabel } from '@/utils/records/user'
 
+/** The sex row: the user record's text for it, and whether that is the "未设置" one. */
 export function sexText(sex: unknown): { text: string; unset: boolean } {
-  const n = Number(sex)
-  if (sex !== '' && sex !== null && sex !== undefined && n === 0) return { text: '女', unset: false }
-  if (n === 1) return { text: '男', unset: false }
+  const text = sexLabel(sex)
   // Only the server's "not set" value 2 is greyed; a missing sex reads the same words in the normal style.
-  return { text: '未设置', unset: n === 2 }
+  return { text, unset: text === '未设置' && Number(sex) === 2 }
 }
 
 /** The action sheet's entries and their values: "男" 1, "女" 0. */

@@ -2,6 +2,7 @@
 // the bodies of the recharge order, its payment and the offline recharge.
 import { limitDecimals } from '@/utils/common'
 import type { PaymentProvider } from '@/shell/adapters/payment'
+import { offlineBankAccount, type BankAccount as ConfigBankAccount, type ServerConfigs } from '@/utils/records/configs'
 
 export const PRESETS = [1000, 2000, 5000, 10000] as const
 
@@ -62,16 +63,9 @@ export function offlineBody(money: Amount, partner: boolean, screenshot?: string
   return body
 }
 
-/** The platform's receiving account from the configuration; empty rows while it has none. */
-export interface BankAccount {
-  bank_name: string
-  branch_name: string
-  name: string
-  account_no: string
-}
+export type BankAccount = Required<ConfigBankAccount>
 
+/** The platform's receiving account from the configuration; empty rows while it has none. */
 export function bankAccountOf(configs: unknown): BankAccount {
-  const account = (configs as { offline_pay?: { bank_account?: Partial<Record<keyof BankAccount, unknown>> } } | null)?.offline_pay?.bank_account
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return { bank_name: text(account?.bank_name), branch_name: text(account?.branch_name), name: text(account?.name), account_no: text(account?.account_no) }
+  return offlineBankAccount(configs as ServerConfigs | null) ?? { bank_name: '', branch_name: '', name: '', account_no: '' }
 }
