@@ -13,6 +13,41 @@ async function push(userId: number, frame: unknown): Promise<number> {
   return (await res.json()).data.sockets
 }
 
+/**
+ * Records each list of conversation names the shown page draws, from now on: a list that empties
+ * and fills again after the sign-in would show as an empty list between two full ones.
+ */
+async function recordChatNames(page: Page) {
+  await page.evaluate(`(() => {
+    const lists = (window.__chatNames = [])
+    const read = () => {
+      const shown = [...document.querySelectorAll('.shell-page')].find((p) => p.style.display !== 'none' && p.querySelector('.chat-tab'))
+      const names = shown ? [...shown.querySelectorAll('.chat-item__name')].map((e) => e.textContent) : null
+      if (!names) return
+      const last = lists[lists.length - 1]
+      if (!last || last.join('|') !== names.join('|')) lists.push(names)
+    }
+    new MutationObserver(read).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] })
+  })()`)
+}
+
+/** The name lists recorded since `recordChatNames`, from the first one with a name on. */
+async function shownNameLists(page: Page): Promise<string[][]> {
+  const lists = (await page.evaluate('window.__chatNames')) as string[][]
+  return lists.slice(lists.findIndex((l) => l.length > 0))
+}
+
+/** Waits until the chat tab shows exactly these conversation names, in this order. */
+async function untilNames(page: Page, names: string[]) {
+  await page.waitForFunction(
+    (want) => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.shell-page')].find((p) => p.style.display !== 'none' && p.querySelector('.chat-tab'))
+      return !!shown && [...shown.querySelectorAll('.chat-item__name')].map((e) => e.textContent).join('|') === want
+    },
+    names.join('|'),
+  )
+}
+
 /** Signs in on the sign-in page; an account without an inviter names the demo user's phone. */
 async function signInAs(page: Page, phone: string) {
   await submitSignIn(page, phone, '123456')
@@ -37,12 +72,15 @@ test('signed out, the chat tab asks to sign in and its search is off', async ({ 
 
 test('signed in, contacts list "在线" first, a pushed message raises the badge and "置顶该聊天" moves a conversation up', async ({ page, open }) => {
   await open('/pagesBase/pages/login/login')
+  await recordChatNames(page)
   await signInForm(page)
   await chatTab(page).click()
-  await chatNames(page).first().waitFor()
-  assert.deepEqual(await chatNames(page).allTextContents(), ['王五', '楠朵交流群', '张三(同事)', 'Tom'])
   const badge = chatTab(page).locator('.shell-tabbar-badge')
   await badge.filter({ hasText: '3' }).waitFor()
+  await untilNames(page, ['王五', '楠朵交流群', '张三(同事)', 'Tom'])
+  assert.deepEqual(await chatNames(page).allTextContents(), ['王五', '楠朵交流群', '张三(同事)', 'Tom'])
+  // Once drawn, the list never emptied to fill again.
+  assert.deepEqual(await shownNameLists(page), [['王五', '楠朵交流群', '张三(同事)', 'Tom']])
 
   await top(page).getByText('通讯录', { exact: true }).click()
   const anchors = top(page).locator('.van-index-anchor')
@@ -105,7 +143,9 @@ test('after a failed chat-token sign-in of another user, a relaunch starts no ch
   await page.waitForSelector('#launch', { state: 'detached', timeout: 15000 })
   await chatTab(page).click()
   await top(page).getByText('温馨提示：您现在还没有任何聊天消息，快跟您的好友发起聊天吧~').waitFor()
-  await page.waitForTimeout(500)
+  // A chat start would load the account's data before it opens its socket: once the network has
+  // been quiet after the launch, whatever the launch started has happened.
+  await page.waitForLoadState('networkidle')
   assert.equal(await chatNames(page).count(), 0)
   assert.equal(sockets, 0)
 })

@@ -69,7 +69,9 @@ test('the ranking\'s history window shows another month after the picker', async
   const picker = page.locator('[data-test="month-picker"]')
   await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '2026' }).click()
   await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '12' }).click()
-  await page.waitForTimeout(400)
+  // The picker has taken both choices once it marks them as chosen.
+  await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item--selected', { hasText: '2026' }).waitFor()
+  await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item--selected', { hasText: '12' }).waitFor()
   await picker.locator('.van-picker__confirm').click()
   await top(page).locator('[data-test="month"]', { hasText: '2026年12月' }).waitFor()
   assert.notEqual(first, '2026年12月')

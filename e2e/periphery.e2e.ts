@@ -33,7 +33,9 @@ test('video list → video page', async ({ page, open }) => {
   await top(page).locator('video').waitFor()
 })
 
-test('more apps opens a web entry in the web page and ignores a script entry', async ({ page, open }) => {
+test('more apps opens a web entry in the web page and ignores a script entry', async ({ page, open, standInFor }) => {
+  // The web page shows the outside address in a frame.
+  await standInFor(/^https:\/\/example\.com\//)
   await open('/pagesA/pages/softMore/softMore')
   await top(page).locator('[data-test="app"]', { hasText: '脚本' }).click()
   await page.waitForTimeout(300)

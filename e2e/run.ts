@@ -20,7 +20,7 @@ const dir = path.resolve('e2e')
 const files = fs.readdirSync(dir).filter((f) => f.endsWith('.e2e.ts')).sort().map((f) => path.join(dir, f))
 let result = { passed: 0, failed: 0 }
 try {
-  result = await runAll(files, appURL, process.argv[2])
+  result = await runAll(files, appURL, [SHOP_PORT, CHAT_PORT], process.argv[2])
 } catch (e) {
   console.error(e)
   result.failed += 1

@@ -16,6 +16,8 @@ export interface TestContext {
   open(route?: string): Promise<void>
   /** Lets console errors matching `pattern` pass: the flow provokes them on purpose. */
   expectConsoleError(pattern: RegExp): void
+  /** Answers requests to outside addresses matching `pattern` with an empty page (a web page the app shows in a frame). */
+  standInFor(pattern: RegExp): Promise<void>
 }
 
 // The browser's own report of an answer with an error status: the flows provoke those (401, 422)
@@ -67,12 +69,14 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   })
 }
 
-export async function runAll(files: string[], appURL: string, filter?: string): Promise<{ passed: number; failed: number }> {
+/** Runs the flows on the app at `appURL`, whose demo servers listen on `servers` (ports on 127.0.0.1). */
+export async function runAll(files: string[], appURL: string, servers: number[], filter?: string): Promise<{ passed: number; failed: number }> {
   for (const f of files) {
     currentFile = path.basename(f)
     await import(pathToFileURL(f).href)
   }
   const browser = await launch()
+  const ownOrigins = new Set([new URL(appURL).origin, ...servers.map((port) => `http://127.0.0.1:${port}`)])
   let passed = 0
   let failed = 0
   const selected = cases.filter((c) => !filter || c.name.includes(filter) || c.file.includes(filter))
@@ -93,6 +97,15 @@ export async function runAll(files: string[], appURL: string, filter?: string): 
       const text = m.text()
       if (!expected.some((p) => p.test(text))) errors.push(`console: ${text}`)
     })
+    // The flows talk to the app's server and the demo servers only: a request elsewhere fails the
+    // flow, unless the flow stood in for that address itself.
+    const stubbed: RegExp[] = []
+    page.on('request', (req) => {
+      const url = new URL(req.url())
+      if (/^https?:$/.test(url.protocol) && !ownOrigins.has(url.origin) && !stubbed.some((p) => p.test(req.url()))) {
+        errors.push(`a request went to ${req.url()}, not to the flow's own servers`)
+      }
+    })
     const t: TestContext = {
       page,
       context,
@@ -105,6 +118,10 @@ export async function runAll(files: string[], appURL: string, filter?: string): 
       },
       expectConsoleError(pattern) {
         expected.push(pattern)
+      },
+      async standInFor(pattern) {
+        stubbed.push(pattern)
+        await page.route(pattern, (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body></body></html>' }))
       },
     }
     const started = Date.now()

@@ -6,7 +6,11 @@ test('a page keeps its scroll position under a page opened over it', async ({ pa
   await open()
   const scroller = page.locator('[data-route="pages/index/index"] .shell-page-scroll')
   await page.locator('.shell-tabbar').waitFor()
-  await page.waitForTimeout(500)
+  // The home's lists have drawn enough to scroll by.
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-route="pages/index/index"] .shell-page-scroll')
+    return !!el && el.scrollHeight - el.clientHeight >= 600
+  })
   await scroller.evaluate((el) => (el.scrollTop = 600))
   const before = await scroller.evaluate((el) => el.scrollTop)
   assert.ok(before > 0)
@@ -15,7 +19,8 @@ test('a page keeps its scroll position under a page opened over it', async ({ pa
   await page.locator('[data-route="pagesBase/pages/search/search"]').waitFor()
   await page.goBack()
   await page.locator('[data-route="pagesBase/pages/search/search"]').waitFor({ state: 'detached' })
-  await page.waitForTimeout(100)
+  // The home puts its position back once it shows again.
+  await page.waitForFunction((want) => document.querySelector('[data-route="pages/index/index"] .shell-page-scroll')?.scrollTop === want, before).catch(() => undefined)
   assert.equal(await scroller.evaluate((el) => el.scrollTop), before)
 })
 

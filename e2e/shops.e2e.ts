@@ -88,7 +88,9 @@ test('a partner application for a city chosen in the region picker is sent and g
   await sheet.locator('.van-picker-column').first().waitFor()
   await sheet.locator('.van-picker-column').nth(0).getByText('广东省', { exact: true }).click()
   await sheet.locator('.van-picker-column').nth(1).getByText('深圳市', { exact: true }).click()
-  await page.waitForTimeout(400)
+  // The picker has taken both choices once it marks them as chosen.
+  await sheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item--selected', { hasText: '广东省' }).waitFor()
+  await sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item--selected', { hasText: '深圳市' }).waitFor()
   await sheet.locator('[data-test="area-confirm"]').click()
   assert.equal(await form.locator('[data-test="region"] input').inputValue(), '广东省深圳市')
   await form.locator('[data-test="submit"]').click()

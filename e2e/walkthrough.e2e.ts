@@ -76,7 +76,8 @@ test('the inviter dialog\'s field lies inside the dialog', async ({ page, open }
   const dialog = page.locator('.login__invite')
   const field = dialog.locator('.login__invite-field')
   await field.waitFor()
-  await page.waitForTimeout(400)
+  // Measured once the dialog's opening transition has ended.
+  await dialog.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
   const d = (await dialog.boundingBox())!
   const f = (await field.boundingBox())!
   assert.ok(f.x >= d.x && f.x + f.width <= d.x + d.width + 0.5, `field ${f.x}..${f.x + f.width} in dialog ${d.x}..${d.x + d.width}`)

@@ -69,6 +69,21 @@ describe('the app object', () => {
     const loaded = await (app.component('later-badge') as { __asyncLoader: () => Promise<{ mixins?: unknown[] }> }).__asyncLoader()
     expect(loaded.mixins).toContain(commonMixin)
   })
+
+  it("gives a page's own component that loads on first use the shared behaviour once it has loaded", async () => {
+    let sheet: ComponentPublicInstance & Record<string, unknown> = null!
+    const Sheet = defineComponent({
+      mounted() {
+        sheet = this as never
+      },
+      render: () => h('i'),
+    })
+    registerPage('pagesMall/pages/good/good', defineComponent({ components: { Sheet: defineAsyncComponent(() => Promise.resolve(Sheet)) }, render: () => h(resolveComponent('Sheet')) }))
+    await openPage('/pagesMall/pages/good/good?id=1')
+    await vi.waitFor(() => expect(sheet).not.toBeNull())
+    expect(typeof sheet.$openWin).toBe('function')
+    expect('isIphoneX' in sheet).toBe(true)
+  })
 })
 
 describe('the shared page behaviour', () => {

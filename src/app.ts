@@ -23,19 +23,13 @@ export function alreadyTold(reason: unknown): boolean {
 // The shared behaviour goes to the app's own pages and components, not to every control of the kit.
 const adopt = adopter([commonMixin as ComponentOptions, filtersMixin as ComponentOptions])
 
-// A component registered to load on first use is adopted once it has loaded.
-function adoptRegistered(component: Component): Component {
-  const load = (component as { __asyncLoader?: () => Promise<Component> }).__asyncLoader
-  return load ? defineAsyncComponent(() => load().then((loaded) => adopt(loaded))) : adopt(component)
-}
-
 /** Builds the app; `pinia` defaults to the app's store facility (tests pass a fresh one). */
 export function createAppInstance(pinia: Pinia = appPinia): App {
   const app = createShellApp()
   setPageAdopter(adopt)
   // Components registered for every page are the app's own too.
   const register = app.component.bind(app)
-  app.component = ((name: string, component?: Component) => (component ? register(name, adoptRegistered(component)) : register(name))) as typeof app.component
+  app.component = ((name: string, component?: Component) => (component ? register(name, adopt(component)) : register(name))) as typeof app.component
   // The skeleton cover is drawn by list pages only, not the first screen: it loads on first use.
   app.component('skeleton', defineAsyncComponent(() => import('@/components/m-skeleton/skeleton.vue')))
   registerChatComponents(app)

@@ -12,6 +12,8 @@ import { baseURL, chatBaseURL } from '@/utils/config'
 import { createShopServer, type ShopServer } from '../demo/shop/server'
 import { createChatServer, type ChatServer } from '../demo/chat/server'
 import { chatLoaders } from '@/components/im/loaders'
+import { firstLoadPending } from '@/utils/mixins/list'
+import { noteProblem, requestsSettled, takeProblems, track } from './guards'
 
 export interface TestApp {
   el: HTMLElement
@@ -107,20 +109,29 @@ export function useDemoServer(): { shop: () => ShopServer } {
   // Mocks are restored before every test, so the redirect is put back each time.
   beforeEach(() => {
     vi.spyOn(shell, 'request').mockImplementation((o) => {
-      const url = o.url.startsWith(baseURL) ? shop.url + o.url.slice(baseURL.length) : o.url.startsWith(chatBaseURL) ? chat.url + o.url.slice(chatBaseURL.length) : o.url
-      return real({ ...o, url })
+      const url = o.url.startsWith(baseURL) ? shop.url + o.url.slice(baseURL.length) : o.url.startsWith(chatBaseURL) ? chat.url + o.url.slice(chatBaseURL.length) : null
+      if (url === null) {
+        noteProblem(`a request to ${o.url} is not for the shop or the chat server`)
+        return Promise.reject({ errMsg: `request:fail ${o.url} is not served in tests` })
+      }
+      return track(real({ ...o, url }))
     })
   })
+  // Whatever a test left in flight is answered before the servers go.
   afterAll(async () => {
+    await requestsSettled()
+    const problems = takeProblems()
     await shop?.close()
     await chat?.close()
+    if (problems.length) throw new Error(problems.join('\n'))
   })
   return { shop: () => shop }
 }
 
 /** Waits until a list page's load has ended and rendering has settled; gives the page back. */
 export async function listLoaded<T extends { loading?: unknown }>(page: T): Promise<T> {
-  await vi.waitFor(() => expect(page.loading).toBe(false))
+  // A list page asks for its first page one task after it has loaded: until then it is not loading yet.
+  await vi.waitFor(() => expect({ loading: page.loading, firstLoadPending: firstLoadPending(page) }).toEqual({ loading: false, firstLoadPending: false }))
   await settle()
   return page
 }

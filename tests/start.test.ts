@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { spawn } from 'node:child_process'
 import net from 'node:net'
+import { ownChildServers } from './guards'
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -37,6 +38,7 @@ describe('npm start', () => {
   it('serves every page without a reload and stops everything it started', { timeout: 90_000 }, async () => {
     const [web, shop, chat] = [await freePort(), await freePort(), await freePort()]
     const ports = [web, shop, chat]
+    ownChildServers(...ports)
     const child = spawn(process.execPath, ['scripts/start.mjs'], {
       env: { ...process.env, PORT: String(web), DEMO_SHOP_PORT: String(shop), DEMO_CHAT_PORT: String(chat) },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -131,9 +131,8 @@ describe('chain service centres page', () => {
   it('reloads with the position and its place name 500 ms after a position answer', async () => {
     vi.mocked(shell.location.getLocation).mockResolvedValue({ latitude: 23.13, longitude: 113.32, name: '天河城' })
     const vm = await open()
-    await new Promise((r) => setTimeout(r, 520))
+    await vi.waitFor(() => expect(vm.addressDet).toBe('天河城'), { timeout: 3000 })
     await settle()
-    expect(vm.addressDet).toBe('天河城')
     expect(lists().at(-1)!.data).toMatchObject({ page: 1, lat: 23.13, lng: 113.32 })
     expect(shell.location.getLocation).toHaveBeenCalledWith({ geocode: true })
   })

@@ -1,7 +1,7 @@
 // The app's shared page behaviour goes into the app's own pages and components only: each page
 // component is adopted when the shell loads it, with the components it names, before its first
 // render. The kit's controls, which the pages use by tag, are left as they are.
-import type { Component, ComponentOptions } from 'vue'
+import { defineAsyncComponent, type Component, type ComponentOptions } from 'vue'
 
 type Options = ComponentOptions & { components?: Record<string, Component>; mixins?: ComponentOptions[]; extends?: ComponentOptions }
 
@@ -37,6 +37,14 @@ export function adopter(mixins: ComponentOptions[]): <T>(component: T) => T {
     if (!isOptions(c) || isKitControl(c)) return component
     const done = adoptedCopies.get(c)
     if (done) return done as unknown as T
+    // A component that loads on first use is adopted once it has loaded.
+    const load = (c as { __asyncLoader?: () => Promise<Component> }).__asyncLoader
+    if (load) {
+      const wrapper = defineAsyncComponent(() => load().then((loaded) => adopt(loaded))) as Options
+      adoptedCopies.set(c, wrapper)
+      adoptedCopies.set(wrapper, wrapper)
+      return wrapper as unknown as T
+    }
     const { extends: extended, ...own } = c
     const copy: Options = { ...own, mixins: [...mixins, ...(isOptions(extended) ? [base(extended)] : []), ...(c.mixins ?? [])] }
     adoptedCopies.set(c, copy)

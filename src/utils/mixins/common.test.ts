@@ -12,7 +12,7 @@ import { mountApp, openPage, settle, signIn } from '../../../tests/helpers'
 const blank = () => defineComponent({ render: () => h('div') })
 
 beforeEach(() => {
-  for (const p of ['pages/index/index', 'pages/user/user', 'pagesMall/pages/good/good', 'pagesMall/pages/order/confirm/confirm', 'pagesMall/pages/order/status/status', 'pagesMall/pages/order/list/list', 'pagesBase/pages/login/login', 'pagesUser/pages/userChild/setting/bindPhone/bindPhone']) {
+  for (const p of ['pages/index/index', 'pages/user/user', 'pagesMall/pages/goodList/goodList', 'pagesMall/pages/good/good', 'pagesMall/pages/order/confirm/confirm', 'pagesMall/pages/order/status/status', 'pagesMall/pages/order/list/list', 'pagesBase/pages/login/login', 'pagesUser/pages/userChild/setting/bindPhone/bindPhone']) {
     registerPage(p, blank())
   }
   mountApp()

@@ -31,10 +31,16 @@ function internalsOf(vm: object): ListInternals {
   return it
 }
 
+/** True from a list page's load until its first page is asked for (the ask waits for the page's own load steps). */
+export function firstLoadPending(vm: object): boolean {
+  return internals.get(vm)?.firstLoad !== undefined
+}
+
 /** Its timers stop and an answer still on its way is dropped. */
 function endList(vm: object): void {
   const it = internalsOf(vm)
   clearTimeout(it.firstLoad)
+  it.firstLoad = undefined
   clearTimeout(it.refreshStop)
   it.seq++
 }
@@ -54,7 +60,11 @@ export const listMixin = defineComponent({
   },
   onLoad() {
     // After the page's own load steps.
-    internalsOf(this).firstLoad = setTimeout(() => this.$getListBefore(), 0)
+    const it = internalsOf(this)
+    it.firstLoad = setTimeout(() => {
+      it.firstLoad = undefined
+      this.$getListBefore()
+    }, 0)
   },
   onReachBottom() {
     this.$getListBefore()

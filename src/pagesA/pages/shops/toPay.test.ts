@@ -87,9 +87,8 @@ describe('bill page', () => {
   it('creates the order, opens the sheet, and a paid bill says "买单成功" and resets both amounts', async () => {
     const vm = await open()
     await type('128')
-    await new Promise((r) => setTimeout(r, 550))
-    await settle()
-    expect(document.querySelector('[data-test="all-mon"]')!.textContent).toContain('121.60')
+    // The preview is asked for once typing has paused.
+    await vi.waitFor(() => expect(document.querySelector('[data-test="all-mon"]')!.textContent).toContain('121.60'), { timeout: 3000 })
     const sheet = vm.$refs.pay
     vi.spyOn(sheet, 'openShow').mockImplementation(() => undefined)
     const closePwd = vi.spyOn(sheet, 'closePwdModal')
