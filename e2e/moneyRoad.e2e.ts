@@ -46,7 +46,7 @@ async function walletHome(page: Page, open: (route: string) => Promise<void>, ta
   return {
     money: numberIn(await view.locator('[data-test="balance-money"]').textContent()),
     point: numberIn(await view.locator('[data-test="balance-point"]').textContent()),
-    row: { name: (await row.locator('.wallet-page__name').textContent())?.trim(), value: (await row.locator('[data-test="ledger-value"]').textContent())?.trim() },
+    row: { name: (await row.locator('.ledger-row__name').textContent())?.trim(), value: (await row.locator('[data-test="ledger-value"]').textContent())?.trim() },
   }
 }
 
