@@ -20,6 +20,12 @@ export const palette = {
   chatAccent: '#3e45d7',
   /** Orange notes: order states, ratings. */
   warning: '#ff9900',
+  /** The product page's add-to-cart orange. */
+  addToCart: '#ff7a00',
+  /** The product page's blue buy and rent buttons. */
+  buyBlue: '#1f7cff',
+  /** A light brand tint behind chosen chips and coupons. */
+  brandTint: '#fff4f3',
 
   /** Body text. */
   text: '#333',
@@ -53,6 +59,8 @@ export const palette = {
   fillSoft: '#f7f7f7',
   /** Cards, bars and sheets. */
   surface: '#fff',
+  /** Behind videos and full-screen pictures. */
+  mediaBg: '#000',
 
   /** The tab bar's labels. */
   tabText: '#5f646e',
