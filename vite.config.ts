@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { firstScreen } from './scripts/vite-first-screen.ts'
+import { themePalette } from './scripts/vite-palette.ts'
 import { appConfig } from './src/appConfig.ts'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
@@ -107,6 +108,7 @@ export default defineConfig({
   plugins: [
     staticPictures(),
     iconFontAsFile(),
+    themePalette(),
     cacheHashedAssets(),
     // The city picker opens from the home's top bar, with the pinyin converter it loads; the product
     // page from the home's lists; the link router serves the home's banners; the loading mask shows

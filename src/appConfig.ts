@@ -1,4 +1,6 @@
 // What the shell reads before the first page opens.
+import { palette } from './styles/palette.ts'
+
 export const appConfig = {
   name: '楠朵集',
   version: '1.5.4',
@@ -9,19 +11,19 @@ export const appConfig = {
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   locationReason: '你的位置信息将用于获取周边商品',
   window: {
-    backgroundColor: '#f4f4f4',
-    navigationBarBackgroundColor: '#fff',
+    backgroundColor: palette.pageBg,
+    navigationBarBackgroundColor: palette.surface,
     navigationBarTextStyle: 'black' as 'black' | 'white',
     navigationBarTitleText: '',
     enablePullDownRefresh: false,
     backgroundTextStyle: 'light',
   },
-  accentRed: '#dd2f24',
+  accentRed: palette.brand,
   tabBar: {
-    color: '#5f646e',
-    selectedColor: '#dd2f24',
-    backgroundColor: '#FFFFFF',
-    borderStyle: 'rgba(0, 0, 0, 0.4)',
+    color: palette.tabText,
+    selectedColor: palette.brand,
+    backgroundColor: palette.surface,
+    borderStyle: palette.tabBorder,
     height: 50,
     fontSize: 10,
     iconWidth: 24,

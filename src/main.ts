@@ -7,6 +7,7 @@ import { appConfig } from '@/appConfig'
 // The page the app opens on (`appConfig.entryPagePath`) comes with the start-up code, so the first
 // screen waits for no list of page files.
 import FirstPage from '@/pages/index/index.vue'
+import './styles/theme.css'
 import './styles/app.css'
 import './styles/icons.css'
 

@@ -2,6 +2,7 @@
 // routes; a route is "/" + path, optionally followed by "?query". The tab pages are defined
 // apart, for the start-up, which opens the entry page without this table.
 import { tabRoutes } from './tabRoutes'
+import { palette } from './styles/palette'
 
 export type BarKind = 'shell' | 'red' | 'color' | 'own' | 'float'
 export type PageGroup = 'pages' | 'pagesBase' | 'pagesMall' | 'pagesUser' | 'pagesA' | 'pagesIm'
@@ -69,7 +70,7 @@ const pagesMall: RouteEntry[] = [
   { path: 'pagesMall/pages/kashen/fan', title: '返', bar: 'shell' },
   { path: 'pagesMall/pages/kashen/di', title: '送', bar: 'shell' },
   { path: 'pagesMall/pages/kashen/fu', title: '分享软件代金券', bar: 'shell' },
-  { path: 'pagesMall/pages/kashen/giveFu', title: '领取副卡', bar: 'color', barColor: '#fe3550', light: true },
+  { path: 'pagesMall/pages/kashen/giveFu', title: '领取副卡', bar: 'color', barColor: palette.cardRed, light: true },
   { path: 'pagesMall/pages/kashen/zhuan', title: '做任务赚赏金', bar: 'shell' },
   { path: 'pagesMall/pages/kashen/pay', title: '支付', bar: 'shell' },
   { path: 'pagesMall/pages/kashen/paySuccess', title: '支付成功', bar: 'shell' },

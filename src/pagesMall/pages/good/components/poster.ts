@@ -1,9 +1,10 @@
 // Draws the share poster (1160 × 1700 rpx, one canvas unit per rpx) on an off-screen canvas.
 import { shell } from '@/shell'
+import { palette } from '@/styles/palette'
 
 export const POSTER_WIDTH = 1160
 export const POSTER_HEIGHT = 1700
-export const ACCENT_RED = '#dd2f24'
+export const ACCENT_RED = palette.price
 
 export interface PosterContent {
   cover: string
@@ -77,7 +78,7 @@ export async function drawPoster(c: PosterContent, fallback: { cover: string; av
   ctx.save()
   roundRect(ctx, 0, 0, POSTER_WIDTH, POSTER_HEIGHT, 32)
   ctx.clip()
-  ctx.fillStyle = '#ffffff'
+  ctx.fillStyle = palette.surface
   ctx.fillRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT)
   if (cover) drawCover(ctx, cover, 0, 0, 1160, 1160)
 
@@ -114,7 +115,7 @@ export async function drawPoster(c: PosterContent, fallback: { cover: string; av
   ctx.font = `bold 64px ${font}`
   const textW = POSTER_WIDTH - 30 - 220 - 30 - 280
   ctx.fillText(wrapLines(c.name, textW, 1, (s) => ctx.measureText(s).width)[0] ?? '', 280, rowY + 80)
-  ctx.fillStyle = '#666666'
+  ctx.fillStyle = palette.textSecondary
   ctx.font = `48px ${font}`
   ctx.fillText('推荐码：' + c.code, 280, rowY + 170)
   if (code) ctx.drawImage(code, POSTER_WIDTH - 30 - 220, rowY + 10, 220, 220)
