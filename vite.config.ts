@@ -7,7 +7,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { firstScreen } from './scripts/vite-first-screen.ts'
+import { shopProxy } from './scripts/shop-proxy.ts'
 import { appConfig } from './src/appConfig.ts'
+
+// The dev and preview servers pass the shop's paths to the shop server (the demo's, unless
+// SHOP_PROXY names another), so an app built with VITE_SHOP_BASE_URL=/ reaches it at its own origin.
+const shopTarget = process.env.SHOP_PROXY || `http://127.0.0.1:${process.env.DEMO_SHOP_PORT || 8701}`
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 // Picture folders by the address they are served at: the shared one and those of page groups.
@@ -127,8 +132,8 @@ export default defineConfig({
     },
   },
   optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], include: ['vant/es', ...vantStyles] },
-  server: { port: 8700, strictPort: false, host: '127.0.0.1' },
-  preview: { port: 8700, host: '127.0.0.1' },
+  server: { port: 8700, strictPort: false, host: '127.0.0.1', proxy: shopProxy(shopTarget) },
+  preview: { port: 8700, host: '127.0.0.1', proxy: shopProxy(shopTarget) },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,

@@ -5,12 +5,18 @@
 import { spawn } from 'node:child_process'
 import { createRequire } from 'node:module'
 import path from 'node:path'
+import { loadEnv } from 'vite'
 
 const require = createRequire(import.meta.url)
 const tsxCli = require.resolve('tsx/cli')
 const viteCli = path.join(path.dirname(require.resolve('vite/package.json')), 'bin', 'vite.js')
 
-const run = (args) => spawn(process.execPath, args, { stdio: 'inherit', detached: true })
+// The app reaches the demo shop at its own origin, through the dev server (vite.config.ts), unless
+// the environment or a .env file names a shop address.
+const env = { ...process.env }
+if (!loadEnv('development', process.cwd(), 'VITE_SHOP_BASE_URL').VITE_SHOP_BASE_URL) env.VITE_SHOP_BASE_URL = '/'
+
+const run = (args) => spawn(process.execPath, args, { stdio: 'inherit', detached: true, env })
 const children = [run([tsxCli, 'demo/start.ts']), run([viteCli, '--host', '127.0.0.1', '--port', process.env.PORT || '8700'])]
 
 const running = (c) => c.exitCode === null && c.signalCode === null

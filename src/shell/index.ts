@@ -97,6 +97,8 @@ export const shell = {
   storage,
   bus,
   device,
+  /** The origin the app is served from ("" outside a browser). */
+  origin: typeof location === 'undefined' ? '' : location.origin,
   upx2px,
   tabBar,
 
