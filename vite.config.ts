@@ -113,9 +113,10 @@ export default defineConfig({
     staticPictures(),
     iconFontAsFile(),
     cacheHashedAssets(),
-    // The city picker opens from the home's top bar, with the pinyin converter it loads; the product
-    // page from the home's lists; the link router serves the home's banners; the loading mask shows
-    // on many opens. They are fetched once the first screen has drawn. Shared links open the product page.
+    // The city picker opens from the home's top bar (its pinyin converter, large, is fetched when a
+    // touch on the city begins); the product page from the home's lists; the link router serves the
+    // home's banners; the loading mask shows on many opens. Their own code is fetched once the first
+    // screen has drawn. Shared links open the product page.
     firstScreen({
       firstPage: appConfig.entryPagePath,
       idlePages: ['pagesA/pages/location/location', 'pagesMall/pages/good/good'],

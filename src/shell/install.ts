@@ -8,6 +8,7 @@ import { appConfig } from '@/appConfig'
 import type { EventChannel } from './channel'
 import { closeTopOverlay } from './overlays'
 import { firstScreenIdle } from './idle'
+import { prefetchOnTouch } from './intent'
 
 export function installPageHooks(app: App): void {
   const merge = (to: unknown, from: unknown) => {
@@ -76,6 +77,7 @@ export function reportRejections(handled: (reason: unknown) => boolean): void {
 export async function startShell(app: App, selector = '#app'): Promise<void> {
   const linked = hashRoute()
   app.mount(selector)
+  prefetchOnTouch()
   const opens = !!linked && parseRoute(linked).path !== appConfig.entryPagePath
   // Both opens are queued at once, so a page that start-up opens meanwhile (the sign-in page
   // after an expired token) lands on top of the linked page, not under it. The entry page under a
