@@ -25,8 +25,9 @@ export function prefetchOnTouch(doc: Document = document): void {
     const url = el?.getAttribute(OPENS_ATTRIBUTE)
     if (url) prefetchRoute(url)
   }
-  // A touch screen sends both; the second finds the load already on its way.
-  for (const type of ['pointerdown', 'touchstart']) doc.addEventListener(type, onTouch, { capture: true, passive: true })
+  // A touch screen sends both; the second finds the load already on its way. Heard as the event
+  // bubbles up, after the touched element's own handlers have asked for what they need first.
+  for (const type of ['pointerdown', 'touchstart']) doc.addEventListener(type, onTouch, { passive: true })
 }
 
 /**
