@@ -116,11 +116,12 @@ export default defineConfig({
     // The city picker opens from the home's top bar (its pinyin converter, large, is fetched when a
     // touch on the city begins); the product page from the home's lists; the link router serves the
     // home's banners; the loading mask shows on many opens. Their own code is fetched once the first
-    // screen has drawn. Shared links open the product page.
+    // screen has drawn. Shared links open the product page; a start at the user or chat tab
+    // (a phone reopening the app there) fetches that tab's code beside the entry's.
     firstScreen({
       firstPage: appConfig.entryPagePath,
       idlePages: ['pagesA/pages/location/location', 'pagesMall/pages/good/good'],
-      linkedPages: ['pagesMall/pages/good/good'],
+      linkedPages: ['pagesMall/pages/good/good', 'pages/user/user', 'pages/chat/chat'],
       idleModules: ['utils/banner.ts', 'shell/toast.ts'],
       pageList: 'shell/pages.ts',
     }),
