@@ -8,7 +8,12 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { firstScreen } from './scripts/vite-first-screen.ts'
 import { themePalette } from './scripts/vite-palette.ts'
+import { shopProxy } from './scripts/shop-proxy.ts'
 import { appConfig } from './src/appConfig.ts'
+
+// The dev and preview servers pass the shop's paths to the shop server (the demo's, unless
+// SHOP_PROXY names another), so an app built with VITE_SHOP_BASE_URL=/ reaches it at its own origin.
+const shopTarget = process.env.SHOP_PROXY || `http://127.0.0.1:${process.env.DEMO_SHOP_PORT || 8701}`
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 // Picture folders by the address they are served at: the shared one and those of page groups.
@@ -110,13 +115,15 @@ export default defineConfig({
     iconFontAsFile(),
     themePalette(),
     cacheHashedAssets(),
-    // The city picker opens from the home's top bar, with the pinyin converter it loads; the product
-    // page from the home's lists; the link router serves the home's banners; the loading mask shows
-    // on many opens. They are fetched once the first screen has drawn. Shared links open the product page.
+    // The city picker opens from the home's top bar (its pinyin converter, large, is fetched when a
+    // touch on the city begins); the product page from the home's lists; the link router serves the
+    // home's banners; the loading mask shows on many opens. Their own code is fetched once the first
+    // screen has drawn. Shared links open the product page; a start at the user or chat tab
+    // (a phone reopening the app there) fetches that tab's code beside the entry's.
     firstScreen({
       firstPage: appConfig.entryPagePath,
       idlePages: ['pagesA/pages/location/location', 'pagesMall/pages/good/good'],
-      linkedPages: ['pagesMall/pages/good/good'],
+      linkedPages: ['pagesMall/pages/good/good', 'pages/user/user', 'pages/chat/chat'],
       idleModules: ['utils/banner.ts', 'shell/toast.ts'],
       pageList: 'shell/pages.ts',
     }),
@@ -129,8 +136,8 @@ export default defineConfig({
     },
   },
   optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], include: ['vant/es', ...vantStyles] },
-  server: { port: 8700, strictPort: false, host: '127.0.0.1' },
-  preview: { port: 8700, host: '127.0.0.1' },
+  server: { port: 8700, strictPort: false, host: '127.0.0.1', proxy: shopProxy(shopTarget) },
+  preview: { port: 8700, host: '127.0.0.1', proxy: shopProxy(shopTarget) },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,

@@ -6,6 +6,7 @@ import { preview } from 'vite'
 import { createShopServer } from '../demo/shop/server'
 import { createChatServer } from '../demo/chat/server'
 import { runAll } from './runner'
+import { shopProxy } from '../scripts/shop-proxy'
 
 const SHOP_PORT = Number(process.env.E2E_SHOP_PORT || 18701)
 const CHAT_PORT = Number(process.env.E2E_CHAT_PORT || 18702)
@@ -13,7 +14,8 @@ const outDir = process.env.E2E_OUT_DIR || 'dist-e2e'
 
 const shop = await createShopServer(SHOP_PORT)
 const chat = await createChatServer(CHAT_PORT)
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir }, logLevel: 'warn' })
+// The build reaches the shop at its own origin (VITE_SHOP_BASE_URL=/): the preview server passes it on.
+const server = await preview({ preview: { port: 0, host: '127.0.0.1', proxy: shopProxy(shop.url) }, build: { outDir }, logLevel: 'warn' })
 const appURL = server.resolvedUrls!.local[0]
 
 const dir = path.resolve('e2e')

@@ -12,7 +12,7 @@ interface Loaded {
 const loaded = (page: Page): Promise<Loaded[]> =>
   page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, transferSize: (e as PerformanceResourceTiming).transferSize })))
 
-test('the home draws without the icon font or code for later, then fetches the city picker so its open downloads nothing', async ({ page, open }) => {
+test('the home draws without the icon font, the pinyin converter or code for later, then fetches the city picker\'s own code; a touch on the city brings the converter', async ({ page, open }) => {
   const requested: string[] = []
   page.on('request', (r) => requested.push(new URL(r.url()).pathname))
   await open()
@@ -26,7 +26,8 @@ test('the home draws without the icon font or code for later, then fetches the c
   }
   const html = await (await page.request.get(page.url().split('#')[0])).text()
   assert.match(html, /<link rel="modulepreload" crossorigin href="\/assets\/first-screen-[^"]+\.js">/, 'the first page’s chunk is named in the page')
-  assert.ok(requested.some((p) => /\/assets\/esm-[^/]*\.js$/.test(p)), 'the pinyin converter was fetched when idle')
+  const pinyin = (p: string) => /\/assets\/esm-[^/]*\.js$/.test(p)
+  assert.ok(!requested.some(pinyin), 'the pinyin converter is not fetched without a tap')
 
   const tapped = await page.evaluate(() => performance.now())
   await top(page).locator('.home-city').click()
@@ -34,10 +35,11 @@ test('the home draws without the icon font or code for later, then fetches the c
   await top(page).getByText('重庆市').first().waitFor()
   const code = (await loaded(page)).filter((e) => e.start >= tapped && /\/assets\/.*\.(js|css)$/.test(e.name))
   assert.ok(code.length > 0, 'the picker’s code was asked for')
+  assert.ok(requested.some(pinyin), 'the touch on the city fetched the pinyin converter')
   assert.deepEqual(
-    code.filter((e) => e.transferSize > 0).map((e) => e.name),
+    code.filter((e) => e.transferSize > 0 && !pinyin(new URL(e.name).pathname)).map((e) => e.name),
     [],
-    'the picker’s code comes from the cache',
+    'the picker’s own code comes from the cache',
   )
 })
 

@@ -1,8 +1,11 @@
 // Benchmark of the speed a phone user feels, in Chromium with 4x CPU throttling against the demo
-// servers: what the first screen downloads, layout shift and largest paint, the time from a tap's
-// open to the page's data on screen, long tasks while a long list grows, and the heap after many
-// product pages. Every figure is printed with its budget; the last line counts the budgets met.
-// BENCH_PORT moves the demo servers (it and the next port); BENCH_ONLY names the parts to run
+// servers: what the first screen downloads (everything until 5 s after the home's data is drawn,
+// with no tap), layout shift and largest paint, the time from a tap to the first painted frame that
+// shows the page's data, long tasks while a long list grows, and the heap after many product pages.
+// Every figure is printed with its budget; the last line counts the budgets met.
+// The app is served as it is deployed: the preview server passes the shop's paths to the shop
+// server, so the app reaches it at its own origin. BENCH_PORT moves the demo servers (it and the
+// next port) and the preview server (the one after); BENCH_ONLY names the parts to run
 // (first-screen, vitals, opens, list); a route argument adds that page's opens.
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'
@@ -14,10 +17,14 @@ import { createShopServer } from '../demo/shop/server'
 import { createChatServer } from '../demo/chat/server'
 import { products } from '../demo/shop/fixtures/products'
 import { launch, newPhoneContext } from '../e2e/runner'
+import { shopProxy } from './shop-proxy'
 
 const shopPort = Number(process.env.BENCH_PORT || 18711)
 const chatPort = shopPort + 1
+const appPort = shopPort + 2
 const outDir = 'dist-bench'
+const FIRST_SCREEN_MS = 5000
+const EARLY_TAPS = 5
 const WARM_OPENS = 15
 const HEAP_OPENS = 30
 const LIST_TARGET = 600
@@ -29,14 +36,14 @@ execSync(`npx vite build --outDir ${outDir} --logLevel warn`, {
   env: {
     ...process.env,
     VITE_BENCH: '1',
-    VITE_SHOP_BASE_URL: `http://127.0.0.1:${shopPort}`,
+    VITE_SHOP_BASE_URL: '/',
     VITE_CHAT_BASE_URL: `http://127.0.0.1:${chatPort}`,
     VITE_CHAT_WS_URL: `ws://127.0.0.1:${chatPort}`,
   },
 })
 const shop = await createShopServer(shopPort)
 const chat = await createChatServer(chatPort)
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir }, logLevel: 'warn' })
+const server = await preview({ preview: { port: appPort, strictPort: true, host: '127.0.0.1', proxy: shopProxy(shop.url) }, build: { outDir }, logLevel: 'warn' })
 const appURL = server.resolvedUrls!.local[0]
 const browser = await launch()
 
@@ -69,6 +76,7 @@ async function phone(opts: { signedIn?: boolean; slow4g?: boolean } = {}): Promi
   // functions handed to the page are compiled here but run there.
   await context.addInitScript(`(() => {
     window.__name = (f) => f
+    performance.setResourceTimingBufferSize(5000)
     const v = (window.__vitals = { shifts: [], lcp: 0, longTasks: [] })
     const watch = (type, fn) => {
       try {
@@ -92,7 +100,9 @@ async function phone(opts: { signedIn?: boolean; slow4g?: boolean } = {}): Promi
   return { context, page, cdp }
 }
 
-// In the page: waits, frame by frame, until the visible page shows its data; returns the frame's time.
+// In the page: waits, frame by frame, until the visible page shows its data, then for the next
+// frame, which begins once the frame showing the data has been laid out and painted; returns the
+// time at that next frame.
 const WAIT_FOR_DATA = `(check) => new Promise((resolve, reject) => {
   const until = performance.now() + 15000
   const shows = () => {
@@ -104,7 +114,7 @@ const WAIT_FOR_DATA = `(check) => new Promise((resolve, reject) => {
     return !!el && el.getBoundingClientRect().height > 0
   }
   const frame = (t) => {
-    if (shows()) resolve(performance.now())
+    if (shows()) requestAnimationFrame(() => resolve(performance.now()))
     else if (t > until) reject(new Error('no data on screen: ' + JSON.stringify(check)))
     else requestAnimationFrame(frame)
   }
@@ -118,7 +128,7 @@ interface DataCheck {
   text?: string
 }
 
-/** Waits until the visible page shows its data; returns the time since the address was opened. */
+/** Waits until a painted frame of the visible page shows its data; returns the time since the address was opened. */
 async function dataShown(p: Phone, check: DataCheck): Promise<number> {
   return p.page.evaluate(`(${WAIT_FOR_DATA})(${JSON.stringify(check)})`) as Promise<number>
 }
@@ -128,7 +138,7 @@ async function startApp(p: Phone, route = '') {
   await p.page.waitForSelector('#launch', { state: 'detached', timeout: 30000 })
 }
 
-/** Opens a route the way a tap does and returns the time to its data on screen. */
+/** Opens a route through the shell's navigation and returns the time to its data on screen. */
 async function openToData(p: Phone, url: string, check: DataCheck): Promise<number> {
   check = { route: url.replace(/^\//, '').split('?')[0], ...check }
   return p.page.evaluate(
@@ -168,28 +178,48 @@ const gz = (file: string) => zlib.gzipSync(fs.readFileSync(path.join(outDir, fil
 const kb = (bytes: number) => bytes / 1024
 
 // ---- 1. What the first screen downloads ----
+// Every file the app fetches or imports from the start until 5 s after the home's data is drawn,
+// with no tap, each counted once (a file fetched ahead and imported later is one file); and, as a
+// second line, what was fetched before the app's idle mark (`performance.mark('idle-prefetch')`).
 const HOME_DATA: DataCheck = { route: 'pages/index/index', selector: '.good-item' }
 if (runs('first-screen')) {
   const p = await phone()
-  await startApp(p)
-  await dataShown(p, HOME_DATA)
-  await p.page.waitForLoadState('networkidle')
-  await p.page.waitForTimeout(1500)
-  const entries = await p.page.evaluate(() => {
-    const mark = performance.getEntriesByName('idle-prefetch')[0]?.startTime ?? Infinity
-    return performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, idle: e.startTime >= mark }))
+  const bytes = new Map<string, number>()
+  let counting = true
+  p.page.on('requestfinished', async (r) => {
+    if (!counting || bytes.has(r.url())) return
+    const sizes = await r.sizes().catch(() => null)
+    if (sizes) bytes.set(r.url(), sizes.responseBodySize + sizes.responseHeadersSize)
   })
-  const own = entries
-    .map((e) => ({ ...e, file: new URL(e.url).pathname.slice(1) }))
-    .filter((e) => new URL(e.url).origin + '/' === appURL && /\.(js|css|woff2?)$/.test(e.file) && fs.existsSync(path.join(outDir, e.file)))
-  const first = own.filter((e) => !e.idle)
-  const idle = own.filter((e) => e.idle)
-  const js = first.filter((e) => e.file.endsWith('.js'))
-  const css = first.filter((e) => !e.file.endsWith('.js'))
-  report(`first screen JS (${js.length} files, gzip)`, kb(js.reduce((n, e) => n + gz(e.file), 0)), 75, 'KB')
-  report(`first screen CSS and fonts (${css.length} files, gzip)`, kb(css.reduce((n, e) => n + gz(e.file), 0)), 15, 'KB')
+  await startApp(p)
+  const drawn = await dataShown(p, HOME_DATA)
+  await p.page.waitForFunction((until) => performance.now() >= until, drawn + FIRST_SCREEN_MS, { polling: 100, timeout: FIRST_SCREEN_MS + 10000 })
+  counting = false
+  const { entries, mark } = await p.page.evaluate((until) => {
+    const mark = performance.getEntriesByName('idle-prefetch')[0]?.startTime ?? null
+    return { mark, entries: performance.getEntriesByType('resource').filter((e) => e.startTime <= until).map((e) => ({ url: e.name, start: e.startTime })) }
+  }, drawn + FIRST_SCREEN_MS)
+  const firstStart = new Map<string, number>()
+  for (const e of entries) {
+    const u = new URL(e.url)
+    if (u.origin + '/' !== appURL) continue
+    const file = u.pathname.slice(1)
+    if (!/\.(js|css|woff2?)$/.test(file) || !fs.existsSync(path.join(outDir, file))) continue
+    firstStart.set(file, Math.min(firstStart.get(file) ?? Infinity, e.start))
+  }
+  const files = [...firstStart].map(([file, start]) => ({ file, start }))
+  const sum = (list: { file: string }[]) => kb(list.reduce((n, e) => n + gz(e.file), 0))
+  const isJs = (e: { file: string }) => e.file.endsWith('.js')
+  const js = files.filter(isJs)
+  const css = files.filter((e) => !isJs(e))
+  report(`first screen JS, all until ${FIRST_SCREEN_MS / 1000} s after the home's data with no tap (${js.length} files, gzip)`, sum(js), 130, 'KB')
+  report(`first screen CSS and fonts, same span (${css.length} files, gzip)`, sum(css), 15, 'KB')
   if (css.some((e) => /\.woff2?$/.test(e.file))) note('the first screen loads the icon font')
-  note(`fetched when idle after the first screen: ${kb(idle.reduce((n, e) => n + gz(e.file), 0)).toFixed(1)} KB gzip in ${idle.length} files`)
+  const before = mark === null ? files : files.filter((e) => e.start < mark)
+  const beforeJs = before.filter(isJs)
+  report(`of it, JS fetched before the idle mark (${beforeJs.length} files, gzip)`, sum(beforeJs), 75, 'KB')
+  note(mark === null ? 'no idle mark within the span' : `idle mark at ${mark.toFixed(0)} ms, home's data at ${drawn.toFixed(0)} ms; after the mark: ${sum(files.filter((e) => e.start >= mark)).toFixed(1)} KB gzip in ${files.length - before.length} files`)
+  note(`all bytes over the wire in the span (pictures, answers, code; each address once): ${kb([...bytes.values()].reduce((n, b) => n + b, 0)).toFixed(1)} KB in ${bytes.size} requests`)
   await p.context.close()
 }
 
@@ -227,13 +257,49 @@ if (runs('vitals')) {
   await vitals(PRODUCT_URL, PRODUCT_DATA, 'product page')
 }
 
-// ---- 3. Open to data, signed in: the first (cold) open and the median of warm opens ----
+// ---- 3. Open to data, signed in ----
+// Cold: in a fresh browser context, a tap on the home as soon as what it taps shows (the first
+// product row, the city), timed from the touch to the first painted frame with the page's data;
+// pages not opened from the home, by the shell's navigation once the home is idle. Warm: the median
+// of opens after a first one, through the shell's navigation.
+const TOP = '.shell-page:not([style*="display: none"])'
+
+/** The time from the touch on `selector` of the home, tapped as soon as it shows, to the painted frame with `check`. */
+async function earlyTap(selector: string, check: (p: Phone) => Promise<DataCheck>, opts: { slow4g?: boolean } = {}): Promise<number> {
+  const p = await phone({ signedIn: true, ...opts })
+  try {
+    await p.page.goto(appURL)
+    const target = p.page.locator(`${TOP} ${selector}`).first()
+    await target.waitFor({ state: 'visible', timeout: 60000 })
+    const c = await check(p)
+    await p.page.evaluate(
+      `(() => { const wait = ${WAIT_FOR_DATA}; ` +
+        `window.__touched = new Promise((r) => addEventListener('pointerdown', (e) => r(e.timeStamp), { capture: true, once: true })); ` +
+        `window.__shown = wait(${JSON.stringify(c)}) })()`,
+    )
+    await target.tap({ timeout: 60000 })
+    return (await p.page.evaluate('Promise.all([window.__shown, window.__touched]).then(([shown, touched]) => shown - touched)')) as number
+  } finally {
+    await p.context.close()
+  }
+}
+
+const PRODUCT_ROUTE = 'pagesMall/pages/good/good'
+const firstRowData = async (p: Phone): Promise<DataCheck> => ({
+  route: PRODUCT_ROUTE,
+  text: (await p.page.locator(`${TOP} .good-item .good-item__title span`).first().textContent())!.trim(),
+})
+const CITY_DATA: DataCheck = { route: 'pagesA/pages/location/location', selector: '.van-index-anchor' }
+
 if (runs('opens')) {
-  const p = await phone({ signedIn: true })
-  await startApp(p)
-  const homeStart = await dataShown(p, HOME_DATA)
-  await p.page.waitForLoadState('networkidle')
-  await p.page.waitForTimeout(1500)
+  const taps: number[] = []
+  for (let i = 0; i < EARLY_TAPS; i++) taps.push(await earlyTap('.good-item', firstRowData))
+  report(`product page from the home's first row tapped as soon as it shows, cold, median of ${EARLY_TAPS} fresh starts`, median(taps), 250, 'ms')
+  note(`each: ${taps.map((t) => t.toFixed(0)).join(', ')} ms`)
+  const cityTaps: number[] = []
+  for (let i = 0; i < 3; i++) cityTaps.push(await earlyTap('.home-city', async () => CITY_DATA))
+  report('city picker from the home tapped as soon as it shows, cold, median of 3 fresh starts', median(cityTaps), 250, 'ms')
+  note(`each: ${cityTaps.map((t) => t.toFixed(0)).join(', ')} ms; on Slow 4G: ${(await earlyTap('.home-city', async () => CITY_DATA, { slow4g: true })).toFixed(0)} ms`)
 
   const targets: { name: string; url: string; check: DataCheck }[] = [
     { name: 'product page', url: PRODUCT_URL, check: PRODUCT_DATA },
@@ -242,19 +308,33 @@ if (runs('opens')) {
     { name: 'city picker', url: '/pagesA/pages/location/location', check: { selector: '.van-index-anchor' } },
   ]
   if (process.argv[2]) targets.push({ name: process.argv[2], url: process.argv[2], check: { selector: process.argv[3] || 'div' } })
+  // Pages no tap on the home opens: the first open in a fresh context, once the home is idle.
+  for (const t of targets.slice(1, 3).concat(targets.slice(4))) {
+    const q = await phone({ signedIn: true })
+    await startApp(q)
+    await dataShown(q, HOME_DATA)
+    await q.page.waitForLoadState('networkidle')
+    report(`${t.name} open to data, cold (first open, fresh context)`, await openToData(q, t.url, t.check), 250, 'ms')
+    await q.context.close()
+  }
+
+  const p = await phone({ signedIn: true })
+  await startApp(p)
+  const homeStart = await dataShown(p, HOME_DATA)
+  await p.page.waitForLoadState('networkidle')
   for (const t of targets) {
-    const cold = await openToData(p, t.url, t.check)
+    await openToData(p, t.url, t.check)
     await back(p)
     const warm: number[] = []
     for (let i = 0; i < WARM_OPENS; i++) {
       warm.push(await openToData(p, t.url, t.check))
       await back(p)
     }
-    report(`${t.name} open to data, cold`, cold, 250, 'ms')
     report(`${t.name} open to data, warm median of ${WARM_OPENS}`, median(warm), 100, 'ms')
   }
 
-  // The home tab through the tab bar: its first tap after the app started on the user tab, then warm taps.
+  // The home through the tab bar: its first open after the app started on the user tab, then tab
+  // switches back to it, a page kept in memory shown again.
   const q = await phone({ signedIn: true })
   await startApp(q, '/pages/user/user')
   await q.page.waitForLoadState('networkidle')
@@ -268,9 +348,9 @@ if (runs('opens')) {
     await q.page.waitForTimeout(300)
   }
   await q.context.close()
-  report('home tab through the tab bar, cold (first tap)', homeFirst, 250, 'ms')
-  report(`home tab through the tab bar, warm median of ${WARM_OPENS}`, median(warm), 100, 'ms')
-  note(`app start to the home's data (4x CPU, no network throttling): ${homeStart.toFixed(0)} ms`)
+  report('home through the tab bar, first open after a start on the user tab', homeFirst, 250, 'ms')
+  report(`tab switch from the user tab to the home, median of ${WARM_OPENS}`, median(warm), 100, 'ms')
+  note(`app start to the home's data on a painted frame (4x CPU, no network throttling): ${homeStart.toFixed(0)} ms`)
 
   // ---- 4. Heap after many product pages opened and closed ----
   const heap = async () => {

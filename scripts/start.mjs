@@ -5,21 +5,25 @@
 import { spawn } from 'node:child_process'
 import { createRequire } from 'node:module'
 import path from 'node:path'
+import { loadEnv } from 'vite'
 
 const require = createRequire(import.meta.url)
 const tsxCli = require.resolve('tsx/cli')
 const viteCli = path.join(path.dirname(require.resolve('vite/package.json')), 'bin', 'vite.js')
 
-const run = (args, env = process.env) => spawn(process.execPath, args, { stdio: 'inherit', detached: true, env })
-// DEMO_SHOP_PORT / DEMO_CHAT_PORT move the demo servers; the app follows them unless its own
-// settings are in the environment. Without them the app keeps its defaults (or a .env file's).
-const { DEMO_SHOP_PORT: shopPort, DEMO_CHAT_PORT: chatPort } = process.env
-const appEnv = {
-  ...(shopPort ? { VITE_SHOP_BASE_URL: `http://127.0.0.1:${shopPort}` } : {}),
+// The app reaches the demo shop at its own origin, through the dev server (vite.config.ts, which
+// passes the shop's paths on to DEMO_SHOP_PORT), unless the environment or a .env file names a shop
+// address. DEMO_CHAT_PORT moves the chat server, and the app follows it unless its own chat
+// settings are in the environment; without it the app keeps its defaults (or a .env file's).
+const { DEMO_CHAT_PORT: chatPort } = process.env
+const env = {
   ...(chatPort ? { VITE_CHAT_BASE_URL: `http://127.0.0.1:${chatPort}`, VITE_CHAT_WS_URL: `ws://127.0.0.1:${chatPort}` } : {}),
   ...process.env,
 }
-const children = [run([tsxCli, 'demo/start.ts']), run([viteCli, '--host', '127.0.0.1', '--port', process.env.PORT || '8700'], appEnv)]
+if (!loadEnv('development', process.cwd(), 'VITE_SHOP_BASE_URL').VITE_SHOP_BASE_URL) env.VITE_SHOP_BASE_URL = '/'
+
+const run = (args) => spawn(process.execPath, args, { stdio: 'inherit', detached: true, env })
+const children = [run([tsxCli, 'demo/start.ts']), run([viteCli, '--host', '127.0.0.1', '--port', process.env.PORT || '8700'])]
 
 const running = (c) => c.exitCode === null && c.signalCode === null
 // A group outlives its first process while anything it started still runs.

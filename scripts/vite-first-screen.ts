@@ -1,5 +1,5 @@
 // Build step for the first screen's chain: index.html names the first page's chunk and CSS, so
-// they download beside the entry instead of after it has run, and holds the pages to fetch once
+// they download beside the entry instead of after it has run, and holds the small pages to fetch once
 // the first screen has drawn in an inert <template id="idle-prefetch"> that the shell activates.
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
@@ -43,7 +43,7 @@ function chunkOf(bundle: Bundle, id: string): Chunk | undefined {
 
 /**
  * `firstPage` is the route the app opens on; `idlePages` (routes) and `idleModules` (files under
- * src/) are chunks which, with what they import dynamically (a large library loaded on use), are
+ * src/) are chunks which, with what they import statically but not what they import on use, are
  * fetched, not run, when the browser is idle. `pageList` (a file under src/) is the chunk that lists
  * every page's loader: fetched when idle too, and at once by a start at a linked page. `linkedPages`
  * (routes that shared links open) have their chunks and CSS fetched at once by a start at them.
@@ -87,13 +87,9 @@ export function firstScreen(options: { firstPage: string; idlePages: string[]; i
           if (!c) throw new Error(`first-screen: no chunk for ${m}`)
           idleChunks.push(c)
         }
-        for (const c of idleChunks) {
-          const own = [...closure(bundle, c.fileName, new Set())].filter((f) => !known.has(f))
-          for (const f of own) {
-            later.add(f)
-            for (const dyn of (bundle[f] as Chunk).dynamicImports) closure(bundle, dyn, later)
-          }
-        }
+        // Their own code only: what they import on use (a large library, a sheet) is fetched by the
+        // touch or the view that leads to it.
+        for (const c of idleChunks) for (const f of closure(bundle, c.fileName, new Set())) if (!known.has(f)) later.add(f)
         const list = options.pageList ? chunkOf(bundle, `/src/${options.pageList}`) : undefined
         if (options.pageList && !list) throw new Error(`first-screen: no chunk for ${options.pageList}`)
         if (list && !known.has(list.fileName)) {

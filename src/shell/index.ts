@@ -4,10 +4,11 @@ import { storage } from './storage'
 import { bus } from './bus'
 import { device, upx2px } from './device'
 import { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, showTopMessage } from './feedback'
-import { httpRequest, uploadFile, downloadFile, connectSocket } from './network'
+import { httpRequest, requestAhead, uploadFile, downloadFile, connectSocket } from './network'
 import { tabBar } from './tabbar'
 import { whenFirstScreenIdle } from './idle'
 import { afterNextPaint } from './frames'
+import { prefetchRoute, whenInView } from './intent'
 import {
   navigateTo,
   redirectTo,
@@ -97,6 +98,8 @@ export const shell = {
   storage,
   bus,
   device,
+  /** The origin the app is served from ("" outside a browser). */
+  origin: typeof location === 'undefined' ? '' : location.origin,
   upx2px,
   tabBar,
 
@@ -111,6 +114,8 @@ export const shell = {
   whenFirstScreenIdle,
   afterNextPaint,
   preloadPage,
+  prefetchRoute,
+  whenInView,
 
   /** The channel to the page that opened the given page (or the current page). */
   getOpenerEventChannel(vm?: ComponentPublicInstance | null): EventChannel | undefined {
@@ -126,6 +131,7 @@ export const shell = {
   showTopMessage,
 
   request: httpRequest,
+  requestAhead,
   uploadFile,
   downloadFile,
   connectSocket,

@@ -8,6 +8,7 @@ import { hashRoute, wireHistory } from './history'
 import { appConfig } from '@/appConfig'
 import type { EventChannel } from './channel'
 import { firstScreenIdle } from './idle'
+import { prefetchOnTouch } from './intent'
 
 export function installPageHooks(app: App): void {
   const merge = (to: unknown, from: unknown) => {
@@ -43,6 +44,7 @@ export function reportRejections(handled: (reason: unknown) => boolean): void {
 export async function startShell(app: App, selector = '#app'): Promise<void> {
   const linked = hashRoute()
   app.mount(selector)
+  prefetchOnTouch()
   const opens = !!linked && parseRoute(linked).path !== appConfig.entryPagePath
   // Both opens are queued at once, so a page that start-up opens meanwhile (the sign-in page
   // after an expired token) lands on top of the linked page, not under it. The entry page under a

@@ -49,8 +49,41 @@ function parseBody(text: string): unknown {
   }
 }
 
-export async function httpRequest(options: HttpRequestOptions): Promise<HttpAnswer> {
+// GET answers asked for ahead of the open that needs them (a touch on the row that opens it): the
+// same request (address, data and headers) made within AHEAD_MS takes the answer, once, instead of
+// asking again. Nothing is shown or reported for an answer nobody takes.
+const AHEAD_MS = 3000
+const ahead = new Map<string, { at: number; answer: Promise<HttpAnswer> }>()
+onReset(() => ahead.clear())
+
+const aheadKey = (o: HttpRequestOptions) => JSON.stringify([o.url, o.data ?? null, o.header ?? null])
+
+function takeAhead(options: HttpRequestOptions): Promise<HttpAnswer> | undefined {
+  const key = aheadKey(options)
+  const found = ahead.get(key)
+  if (!found) return undefined
+  ahead.delete(key)
+  return Date.now() - found.at < AHEAD_MS ? found.answer : undefined
+}
+
+/** Sends a GET now whose answer the same request, made within a few seconds, takes. */
+export function requestAhead(options: HttpRequestOptions): void {
+  if ((options.method || 'GET').toUpperCase() !== 'GET') return
+  const now = Date.now()
+  for (const [k, v] of ahead) if (now - v.at >= AHEAD_MS) ahead.delete(k)
+  const key = aheadKey(options)
+  if (ahead.has(key)) return
+  const answer = send(options, 'GET')
+  answer.catch(() => undefined)
+  ahead.set(key, { at: now, answer })
+}
+
+export function httpRequest(options: HttpRequestOptions): Promise<HttpAnswer> {
   const method = (options.method || 'GET').toUpperCase()
+  return (method === 'GET' && takeAhead(options)) || send(options, method)
+}
+
+async function send(options: HttpRequestOptions, method: string): Promise<HttpAnswer> {
   let url = options.url
   let body: string | undefined
   if (method === 'GET') {

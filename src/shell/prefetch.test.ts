@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { currentPage, onStackChange } from './router'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { currentPage, onStackChange, preloadPage } from './router'
 import { prefetchWhenIdle } from './install'
 import { whenFirstScreenIdle } from './idle'
+import { prefetchOnTouch, whenInView } from './intent'
 
-vi.mock('./router', async (importOriginal) => ({ ...(await importOriginal<typeof import('./router')>()), currentPage: vi.fn(), onStackChange: vi.fn() }))
+vi.mock('./router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./router')>()),
+  currentPage: vi.fn(),
+  onStackChange: vi.fn(),
+  preloadPage: vi.fn(() => Promise.resolve()),
+}))
 
 function pageWithList(): Document {
   document.head.querySelectorAll('link[rel="prefetch"]').forEach((l) => l.remove())
@@ -82,6 +88,58 @@ describe('set-up when the first screen is idle', () => {
     expect(ran).toEqual([])
     await vi.advanceTimersByTimeAsync(1500)
     expect(ran).toEqual(['picker'])
+    vi.unstubAllGlobals()
+  })
+})
+
+describe('fetching by intent', () => {
+  beforeEach(() => vi.mocked(preloadPage).mockClear())
+
+  it.each(['pointerdown', 'touchstart'])('loads the page an element names in data-opens when a %s on it or inside it begins', (type) => {
+    document.body.innerHTML = '<div data-opens="/pagesA/pages/location/location?from=home"><span id="inner">城市</span></div><p id="plain">x</p>'
+    prefetchOnTouch(document)
+    prefetchOnTouch(document)
+    document.getElementById('plain')!.dispatchEvent(new Event(type, { bubbles: true }))
+    expect(preloadPage).not.toHaveBeenCalled()
+    document.getElementById('inner')!.dispatchEvent(new Event(type, { bubbles: true }))
+    expect(vi.mocked(preloadPage).mock.calls).toEqual([['pagesA/pages/location/location']])
+  })
+
+  it('a load that fails ahead of the tap is left to the open', async () => {
+    vi.mocked(preloadPage).mockRejectedValueOnce(new Error('offline'))
+    document.body.innerHTML = '<div id="row" data-opens="/pagesMall/pages/good/good"></div>'
+    prefetchOnTouch(document)
+    document.getElementById('row')!.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    await Promise.resolve()
+    expect(preloadPage).toHaveBeenCalledWith('pagesMall/pages/good/good')
+  })
+
+  it('runs once in an idle moment after the element first comes into view, and not after a stop', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const observed: ((entries: { isIntersecting: boolean }[]) => void)[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          observed.push(cb)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    const ran: string[] = []
+    whenInView(document.body, () => ran.push('seen'))
+    const stop = whenInView(document.body, () => ran.push('stopped'))
+    observed[0]([{ isIntersecting: false }])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(ran).toEqual([])
+    observed[0]([{ isIntersecting: true }])
+    observed[0]([{ isIntersecting: true }])
+    observed[1]([{ isIntersecting: true }])
+    stop()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(ran).toEqual(['seen'])
     vi.unstubAllGlobals()
   })
 })

@@ -9,7 +9,13 @@ function setting(value: string | undefined, fallback: string): string {
   return (value || fallback).replace(/\/+$/, '')
 }
 
-export const baseURL = setting(import.meta.env.VITE_SHOP_BASE_URL as string | undefined, 'http://127.0.0.1:8701')
+/** The shop server's address; one given as a path ("/") is below the app's own origin. */
+export function shopAddress(value: string | undefined, origin: string): string {
+  const address = setting(value, 'http://127.0.0.1:8701')
+  return value?.startsWith('/') ? origin + address : address
+}
+
+export const baseURL = shopAddress(import.meta.env.VITE_SHOP_BASE_URL as string | undefined, shell.origin)
 export const uploadURL = baseURL + '/uploads/'
 export const basePageURL = baseURL + '/mall'
 export const chatBaseURL = setting(import.meta.env.VITE_CHAT_BASE_URL as string | undefined, 'http://127.0.0.1:8702')

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { shell } from '@/shell'
 import * as api from './http'
-import { baseURL, uploadURL } from './config'
+import { baseURL, uploadURL, shopAddress } from './config'
 import type { HttpAnswer } from '@/shell/network'
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -210,5 +210,17 @@ describe('texts and pictures', () => {
     send.mockResolvedValueOnce({ statusCode: 200, header: {}, data: { data: [{ cover: '/uploads/p/1.png' }] } })
     const res = (await api.getBrandsApi({})) as { data: { cover: string }[] }
     expect(res.data[0].cover).toBe('/uploads/p/1.png')
+  })
+})
+
+describe('the shop address setting', () => {
+  it.each([
+    [undefined, 'http://127.0.0.1:8701'],
+    ['', 'http://127.0.0.1:8701'],
+    ['https://shop.example.com/', 'https://shop.example.com'],
+    ['/', 'https://app.example.com'],
+    ['/shop/', 'https://app.example.com/shop'],
+  ])('%j is reached at %s from an app served at https://app.example.com', (value, address) => {
+    expect(shopAddress(value, 'https://app.example.com')).toBe(address)
   })
 })

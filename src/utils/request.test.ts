@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { shell } from '@/shell'
 import { request } from './http'
+import { requestAhead } from './request'
 import { baseURL, uploadURL, resetLoginGuard } from './config'
 import { getApp } from '@/appRoot'
 import type { HttpAnswer } from '@/shell/network'
@@ -212,5 +213,56 @@ describe('the network layer', () => {
     await vi.advanceTimersByTimeAsync(60000)
     expect(await caught).toEqual({ errMsg: 'request:fail timeout' })
     vi.unstubAllGlobals()
+  })
+})
+
+describe('a load asked for ahead', () => {
+  const served = (status = 200) => {
+    vi.mocked(shell.request).mockRestore()
+    const fetchMock = vi.fn(async (url: string) => new Response(JSON.stringify({ data: { url }, status_code: status }), { status }))
+    vi.stubGlobal('fetch', fetchMock)
+    return fetchMock
+  }
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('is taken once by the same request, which then handles the answer; the next one asks again', async () => {
+    const fetchMock = served()
+    requestAhead({ url: '/package/mall/default/products/1', data: { id: '1' } })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    const res = await request({ url: '/package/mall/default/products/1', data: { id: '1' } })
+    expect(res.data.url).toBe(baseURL + '/api/package/mall/default/products/1?id=1&app_id=oyf_pynh_6')
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    await request({ url: '/package/mall/default/products/1', data: { id: '1' } })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('shows nothing of a failure until a request takes it, which reports it as its own', async () => {
+    served(500)
+    requestAhead({ url: '/package/mall/default/products/2', data: { id: '2' } })
+    await new Promise((r) => setTimeout(r))
+    expect(toast).not.toHaveBeenCalled()
+    await expect(request({ url: '/package/mall/default/products/2', data: { id: '2' } })).rejects.toMatchObject({ statusCode: 500 })
+    expect(vi.mocked(fetch)).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['other data', () => request({ url: '/package/mall/default/products/3', data: { id: '4' } })],
+    ['another signed-in user', () => ((getApp().globalData.access_token = 'other-token'), request({ url: '/package/mall/default/products/3', data: { id: '3' } }))],
+    ['a request 3 s later', () => (vi.setSystemTime(Date.now() + 3000), request({ url: '/package/mall/default/products/3', data: { id: '3' } }))],
+  ])('is not taken by %s', async (_case, later) => {
+    const fetchMock = served()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    requestAhead({ url: '/package/mall/default/products/3', data: { id: '3' } })
+    await later()
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('is asked for GET only', () => {
+    const fetchMock = served()
+    requestAhead({ url: '/package/user/favorites', type: 'POST', data: { id: '1' } })
+    expect(fetchMock).not.toHaveBeenCalled()
   })
 })

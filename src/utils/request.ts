@@ -42,6 +42,23 @@ export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T
   })
 }
 
+/**
+ * Sends a GET whose answer the same request made within a few seconds takes (the first load of a
+ * page a touch is about to open); nothing is shown or reported for it.
+ */
+export function requestAhead(options: RequestOptions): void {
+  if (options.url.includes(REFUSED_SEGMENT) || (options.type ?? 'GET') !== 'GET') return
+  // Built as `request` builds it, so that the page's own request is the same one.
+  const data: Record<string, any> = { ...(options.data ?? {}) }
+  delete data._tips
+  data.app_id = appId
+  const ignore = () => undefined
+  const built = buildRequestOptions({ ...options, type: 'GET', data }, ignore, ignore)
+  const sendData = { ...built.data }
+  delete sendData.token
+  shell.requestAhead({ url: built.url, method: built.method, data: sendData, header: built.header })
+}
+
 /** A request refused because nobody is signed in (the sign-in page has been asked for). */
 export function isSignedOutAnswer(reason: unknown): boolean {
   return !!reason && typeof reason === 'object' && (reason as { statusCode?: unknown }).statusCode === 401

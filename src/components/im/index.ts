@@ -66,6 +66,14 @@ export const chatComponents: Record<string, Component> = Object.fromEntries(
   chatComponentNames.map((name) => [name, defineAsyncComponent(() => loaders().then((table) => table[name]()))]),
 )
 
+/** Starts loading the named components, so that a page draws them as soon as its data arrives. */
+export function preloadChatComponents(...names: ChatComponentName[]): void {
+  for (const name of names) {
+    const load = (chatComponents[name] as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader
+    load?.().catch(() => undefined)
+  }
+}
+
 /** Further tags of a member: name → tag. */
 export const chatTagAliases: Readonly<Record<string, string>> = Object.freeze({ friendRequestItem: 'frined-request-item' })
 

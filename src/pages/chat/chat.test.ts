@@ -1,10 +1,11 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach } from 'vitest'
 import { nextTick } from 'vue'
 import { shell } from '@/shell'
 import { registerPage, currentPage } from '@/shell/router'
 import { tabBarState } from '@/shell/tabbar'
 import type { ImChat, ImFriend } from '@/utils/im/records'
 import ChatTab from './chat.vue'
+import { loadPinyin } from './chatTab'
 import FriendItem from '@/components/im/friend-item/friend-item.vue'
 import { mountApp, settle, signIn } from '../../../tests/helpers'
 import { mount } from '@vue/test-utils'
@@ -13,6 +14,9 @@ const chat = (showName: string, extra: Partial<ImChat> = {}): ImChat => ({ type:
 const friend = (id: number, nickName: string, extra: Partial<ImFriend> = {}): ImFriend => ({ id, nickName, showNickName: nickName, ...extra })
 
 let nav: ReturnType<typeof vi.spyOn>
+
+// The contacts pane's converter loads on first use; here it is ready before the pane is chosen.
+beforeAll(() => loadPinyin())
 
 beforeEach(() => {
   mountApp()

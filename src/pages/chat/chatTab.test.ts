@@ -1,10 +1,12 @@
 import { describe, it, expect } from 'vitest'
-import { emptyTip, friendGroups, initialOf, searchPlaceholder, shownChats, anchorText } from './chatTab'
+import { pinyin } from 'pinyin-pro'
+import { emptyTip, friendGroups, initialOf, searchPlaceholder, shownChats, anchorText, loadPinyin, loadedPinyin, type ToPinyin } from './chatTab'
 import type { ImChat, ImFriend } from '@/utils/im/records'
 
 const f = (id: number, nickName: string, extra: Partial<ImFriend> = {}): ImFriend => ({ id, nickName, showNickName: nickName, ...extra })
 const c = (showName: string, extra: Partial<ImChat> = {}): ImChat => ({ type: 'PRIVATE', targetId: 1, showName, unreadCount: 0, ...extra })
-const sections = (friends: ImFriend[], search = '') => [...friendGroups(friends, search)].map(([k, list]) => [k, list.map((x) => x.nickName)])
+const toPinyin: ToPinyin = (text) => pinyin(text, { toneType: 'none', type: 'string' })
+const sections = (friends: ImFriend[], search = '') => [...friendGroups(friends, search, toPinyin)].map(([k, list]) => [k, list.map((x) => x.nickName)])
 
 describe('contact sections', () => {
   it.each([
@@ -17,7 +19,7 @@ describe('contact sections', () => {
     ['', '#'],
     ['😀', '#'],
   ])('%s goes under %s', (name, key) => {
-    expect(initialOf(name)).toBe(key)
+    expect(initialOf(name, toPinyin)).toBe(key)
   })
 
   it('lists online friends under "*" only, sections "*", A to Z, "#", store order within, deleted left out', () => {
@@ -37,6 +39,16 @@ describe('contact sections', () => {
   it('searches nickName only, case-sensitive', () => {
     const friends = [f(1, 'Tom'), f(2, 'tom'), f(3, 'Jerry', { showNickName: 'Tom 的朋友' })]
     expect(sections(friends, 'Tom')).toEqual([['T', ['Tom']]])
+  })
+})
+
+describe('the contacts pane\'s converter', () => {
+  it('groups nobody until it has loaded, then groups as the converter says', async () => {
+    expect(friendGroups([f(1, '张三')], '', null).size).toBe(0)
+    const loaded = await loadPinyin()
+    expect(loadedPinyin()).toBe(loaded)
+    expect(await loadPinyin()).toBe(loaded)
+    expect([...friendGroups([f(1, '张三')], '', loaded).keys()]).toEqual(['Z'])
   })
 })
 

@@ -1,5 +1,4 @@
 // What the chat tab computes from the chat stores: shown conversations, contact sections, tips.
-import { pinyin } from 'pinyin-pro'
 import type { ImChat, ImFriend } from '@/utils/im/records'
 
 export type Pane = 1 | 2
@@ -39,20 +38,46 @@ export function shownChats(chats: readonly ImChat[], searchText: string): { chat
   return out
 }
 
+/** A text in toneless pinyin. */
+export type ToPinyin = (text: string) => string
+
+let converter: ToPinyin | null = null
+let loading: Promise<ToPinyin> | null = null
+
+/**
+ * The pinyin converter that the contacts pane groups names with, loaded once. It is large, and only
+ * that pane draws pinyin, so it loads when the pane is first wanted; a failed load is tried again.
+ */
+export function loadPinyin(): Promise<ToPinyin> {
+  if (!loading) {
+    const started = import('pinyin-pro').then(({ pinyin }) => (converter = (text) => pinyin(text, { toneType: 'none', type: 'string' })))
+    loading = started
+    started.catch(() => (loading = null))
+  }
+  return loading
+}
+
+/** The converter once it has loaded, else null. */
+export const loadedPinyin = (): ToPinyin | null => converter
+
 /** The index key of a name: the upper-case first letter of its toneless pinyin, else "#". */
-export function initialOf(name: unknown): string {
+export function initialOf(name: unknown, toPinyin: ToPinyin): string {
   const text = typeof name === 'string' ? name : ''
-  const first = pinyin(text, { toneType: 'none', type: 'string' }).trim().charAt(0).toUpperCase()
+  const first = toPinyin(text).trim().charAt(0).toUpperCase()
   return first >= 'A' && first <= 'Z' && first.length === 1 ? first : OTHER_KEY
 }
 
-/** Friends by section: "*" (online) first, then A to Z, then "#"; store order within a section. */
-export function friendGroups(friends: readonly ImFriend[], searchText: string): Map<string, ImFriend[]> {
+/**
+ * Friends by section: "*" (online) first, then A to Z, then "#"; store order within a section.
+ * None until the converter has loaded (null), rather than friends under the wrong letter.
+ */
+export function friendGroups(friends: readonly ImFriend[], searchText: string, toPinyin: ToPinyin | null): Map<string, ImFriend[]> {
   const sections = new Map<string, ImFriend[]>()
+  if (!toPinyin) return sections
   for (const friend of friends) {
     if (friend.deleted) continue
     if (searchText && !contains(friend.nickName, searchText)) continue
-    const key = friend.online ? ONLINE_KEY : initialOf(friend.nickName)
+    const key = friend.online ? ONLINE_KEY : initialOf(friend.nickName, toPinyin)
     const list = sections.get(key) ?? []
     list.push(friend)
     sections.set(key, list)

@@ -10,9 +10,10 @@ import { customerService, keepConfigs, welcomeTexts, type ServerConfigs } from '
 import { buildSku, type InitialSku, type ProductSku, type SkuRow, type SkuTree } from './sku'
 import { runningPromotion } from './purchase'
 import { countDownText, groupTimeText, secondsLeft, type CountDownText } from './display'
+import { DETAIL_INCLUDE, productDetailArgs } from '@/utils/api/productDetail'
 
 export const PRODUCT_MODEL = 'QMB\\Mall\\Models\\MallProduct'
-export const DETAIL_INCLUDE = 'tags,attrs,freight,isFavorited,brand.productsCount,shop,promotion,promotions'
+export { DETAIL_INCLUDE }
 
 export type Group = Record<string, any> & { group_no: string | number; expired_at?: string; countDown?: CountDownText }
 export type Product = Record<string, any>
@@ -68,14 +69,8 @@ export const loadingMixin = defineComponent({
       const rush = vm.goodType === 'qiang'
       let res
       try {
-        res = await getProductDetailApi({
-          type: vm.goodsType,
-          id: vm.goodsId,
-          include: DETAIL_INCLUDE,
-          extra_include: rush ? 'latest_group_users' : 'promotion_price',
-          is_coupon_available_list: 1,
-          get_leaderboards: 1,
-        })
+        // The same request a touch on a row that opens the page asks for ahead.
+        res = await getProductDetailApi(productDetailArgs(vm.goodsType, vm.goodsId, rush))
       } catch {
         if (seq === this.detailSeq) shell.hideLoading()
         return
