@@ -1,7 +1,7 @@
 // Test helpers: an app with the shell host and the shared behaviour, pages opened on it,
 // and the demo shop server answering the app's requests.
 import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
-import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi, type MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createAppInstance, createPinia, resetApp } from '@/app'
 import { shell } from '@/shell'
@@ -126,6 +126,23 @@ export function useDemoServer(): { shop: () => ShopServer } {
     if (problems.length) throw new Error(problems.join('\n'))
   })
   return { shop: () => shop }
+}
+
+/**
+ * The running test's toast spy, which answers at once. Mocks are restored before every test,
+ * so `useToastSpy` puts a new one here each time; importers see it through the binding.
+ */
+export let toast: MockInstance<typeof shell.showToast>
+
+/** Gives each test a toast spy that answers at once, and forgets its requests and fake clock after it. */
+export function useToastSpy(): void {
+  beforeEach(() => {
+    toast = vi.spyOn(shell, 'showToast').mockResolvedValue()
+  })
+  afterEach(() => {
+    vi.mocked(shell.request).mockClear()
+    vi.useRealTimers()
+  })
 }
 
 /** Waits until a list page's load has ended and rendering has settled; gives the page back. */

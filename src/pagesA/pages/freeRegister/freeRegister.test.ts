@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { callHook, currentPage } from '@/shell/router'
 import { getApp } from '@/appRoot'
-import { mountApp, openPage, sentTo, settle, signIn, useDemoServer } from '../../../../tests/helpers'
+import { mountApp, openPage, sentTo, settle, signIn, toast, useDemoServer, useToastSpy } from '../../../../tests/helpers'
 import { fakeShop, okAnswer } from '../../../../tests/fakeShop'
 import FreeRegisterPage from './freeRegister.vue'
 
 const demo = useDemoServer()
 
 type Page = Record<string, any>
-let toast: ReturnType<typeof vi.spyOn>
-beforeEach(() => {
-  toast = vi.spyOn(shell, 'showToast').mockResolvedValue()
-})
-afterEach(() => {
-  vi.mocked(shell.request).mockClear()
-  vi.useRealTimers()
-})
+useToastSpy()
 
 async function open(user?: Record<string, any>): Promise<Page> {
   mountApp()

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
-import { listLoaded, mountApp, openPage, sentTo, settle, signIn, useDemoServer } from '../../../../tests/helpers'
+import { listLoaded, mountApp, openPage, sentTo, settle, signIn, toast, useDemoServer, useToastSpy } from '../../../../tests/helpers'
 import SpeedPlanPage from './speedPlan.vue'
 import ApplyPage from './apply.vue'
 import LogPage from './log.vue'
@@ -9,11 +9,7 @@ import { assetState, canCancelSpeed, rateText, speedCheck, toAssets, toOrders } 
 useDemoServer()
 
 type Page = Record<string, any>
-let toast: ReturnType<typeof vi.spyOn>
-beforeEach(() => {
-  toast = vi.spyOn(shell, 'showToast').mockResolvedValue()
-})
-afterEach(() => vi.mocked(shell.request).mockClear())
+useToastSpy()
 
 describe('speed-up checks', () => {
   const orders = toOrders([{ id: 1 }, { id: 2 }])

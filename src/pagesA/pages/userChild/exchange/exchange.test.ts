@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
-import { listLoaded, mountApp, openPage, sentTo, settle, signIn, useDemoServer } from '../../../../../tests/helpers'
+import { listLoaded, mountApp, openPage, sentTo, settle, signIn, toast, useDemoServer, useToastSpy } from '../../../../../tests/helpers'
 import ExchangePage from './exchange.vue'
 import GreenPage from '../bugPoint/bugPoint.vue'
 import { consumePoints, exchangeCheck } from './exchange'
@@ -8,14 +8,7 @@ import { consumePoints, exchangeCheck } from './exchange'
 const demo = useDemoServer()
 
 type Page = Record<string, any>
-let toast: ReturnType<typeof vi.spyOn>
-beforeEach(() => {
-  toast = vi.spyOn(shell, 'showToast').mockResolvedValue()
-})
-afterEach(() => {
-  vi.mocked(shell.request).mockClear()
-  vi.useRealTimers()
-})
+useToastSpy()
 
 describe('exchange rules', () => {
   it.each([

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { getApp } from '@/appRoot'
-import { mountApp, openPage, sentTo, settle, signIn, useDemoServer } from '../../../../../tests/helpers'
+import { mountApp, openPage, sentTo, settle, signIn, toast, useDemoServer, useToastSpy } from '../../../../../tests/helpers'
 import TransferPage from './transfer.vue'
 import CardPage from '../transferFu/transferFu.vue'
 import WithdrawalPage from '../incomeWithdrawal/incomeWithdrawal.vue'
@@ -10,14 +10,7 @@ import { cardTransferCheck, incomeTransferCheck, recipientName, withdrawalCheck 
 useDemoServer()
 
 type Page = Record<string, any>
-let toast: ReturnType<typeof vi.spyOn>
-beforeEach(() => {
-  toast = vi.spyOn(shell, 'showToast').mockResolvedValue()
-})
-afterEach(() => {
-  vi.mocked(shell.request).mockClear()
-  vi.useRealTimers()
-})
+useToastSpy()
 
 const withPassword = { id: 1, phone: '13800138000', wallet: { data: { pay_password: true, income: '356.80' } } }
 const noPassword = { id: 1, phone: '13800138000', wallet: { data: { pay_password: false, income: '0' } } }

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
-import { listLoaded, mountApp, openPage, sentTo, settle, signIn, useDemoServer } from '../../../../../tests/helpers'
+import { listLoaded, mountApp, openPage, sentTo, settle, signIn, toast, useDemoServer, useToastSpy } from '../../../../../tests/helpers'
 import CollectionPage from './collection.vue'
 import FootprintPage from '../footprint/footprint.vue'
 import { optionChips, selectedIds, toRows } from './collection'
@@ -9,12 +9,7 @@ import { flattenFootprints } from '../footprint/footprint'
 const demo = useDemoServer()
 
 type Page = Record<string, any>
-let toast: ReturnType<typeof vi.spyOn>
-
-beforeEach(() => {
-  toast = vi.spyOn(shell, 'showToast').mockResolvedValue()
-})
-afterEach(() => vi.mocked(shell.request).mockClear())
+useToastSpy()
 
 async function open(route: string, component: unknown, user?: Record<string, any>, token?: string): Promise<Page> {
   mountApp()

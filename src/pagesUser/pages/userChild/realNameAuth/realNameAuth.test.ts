@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
-import { mountApp, openPage, sentTo, settle, signIn, useDemoServer } from '../../../../../tests/helpers'
+import { mountApp, openPage, sentTo, settle, signIn, toast, useDemoServer, useToastSpy } from '../../../../../tests/helpers'
 import RealNamePage from './realNameAuth.vue'
 import { realNameCheck, realNameOf } from './realNameAuth'
 
 useDemoServer()
 
 type Page = Record<string, any>
-let toast: ReturnType<typeof vi.spyOn>
-beforeEach(() => {
-  toast = vi.spyOn(shell, 'showToast').mockResolvedValue()
-})
-afterEach(() => {
-  vi.mocked(shell.request).mockClear()
-  vi.useRealTimers()
-})
+useToastSpy()
 
 describe('the review state', () => {
   it.each([

@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
-import { mountApp, openPage, settle, signIn, useDemoServer } from '../../../../../tests/helpers'
+import { mountApp, openPage, settle, signIn, toast, useDemoServer, useToastSpy } from '../../../../../tests/helpers'
 import ShareCodePage from './shareCode.vue'
 import { invitationPictureURL } from './shareCode'
 
 useDemoServer()
 
 type Page = Record<string, any>
-let toast: ReturnType<typeof vi.spyOn>
-beforeEach(() => {
-  toast = vi.spyOn(shell, 'showToast').mockResolvedValue()
-})
-afterEach(() => vi.mocked(shell.request).mockClear())
+useToastSpy()
 
 const member = { id: 1, phone: '13800138000', name: '楠朵小美', sex: 1, avatar: '', code: 'ND8000', wallet: { data: { pay_password: true } } }
 

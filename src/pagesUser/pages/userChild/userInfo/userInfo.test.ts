@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { getApp } from '@/appRoot'
-import { mountApp, openPage, sentTo, settle, signIn, useDemoServer } from '../../../../../tests/helpers'
+import { mountApp, openPage, sentTo, settle, signIn, toast, useDemoServer, useToastSpy } from '../../../../../tests/helpers'
 import ProfilePage from './userInfo.vue'
 import { nameChange, sexText } from './userInfo'
 
 useDemoServer()
 
 type Page = Record<string, any>
-let toast: ReturnType<typeof vi.spyOn>
-beforeEach(() => {
-  toast = vi.spyOn(shell, 'showToast').mockResolvedValue()
-})
-afterEach(() => vi.mocked(shell.request).mockClear())
+useToastSpy()
 
 const member = { id: 1, phone: '13800138000', name: '楠朵小美', sex: 1, avatar: '', code: 'ND8000', wallet: { data: { pay_password: true } } }
 
