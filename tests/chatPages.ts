@@ -1,11 +1,12 @@
 // Helpers of the chat page tests: the chat client started on the demo chat server for an account,
 // and the elements of the page on top.
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { getApp } from '@/appRoot'
 import { shell } from '@/shell'
 import { currentPage } from '@/shell/router'
 import { saveLoginInfo } from '@/im/lifecycle'
 import { fakeSocket } from './fakeSocket'
+import { mountApp } from './helpers'
 
 /** Starts the chat client as the demo chat account of `token` (socket faked). */
 export async function startChat(token = 'im-1-token'): Promise<void> {
@@ -14,6 +15,22 @@ export async function startChat(token = 'im-1-token'): Promise<void> {
   saveLoginInfo({ data: { accessToken: token } }, 1)
   await getApp().$vm.init()
 }
+
+/**
+ * Gives each test a fresh app with the chat client started as the demo chat account and toasts
+ * that answer at once; the chat store is emptied after it.
+ */
+export function useChatAccount(): void {
+  beforeEach(async () => {
+    mountApp()
+    vi.spyOn(shell, 'showToast').mockResolvedValue()
+    await startChat()
+  })
+  afterEach(() => getApp().$vm.unloadStore())
+}
+
+/** The texts of the toasts shown so far. */
+export const toasts = () => vi.mocked(shell.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 const topPage = () => document.querySelector(`[data-page-id="${currentPage()!.id}"]`)!
 export const $ = <T extends Element = HTMLElement>(sel: string) => topPage().querySelector<T>(sel)

@@ -1,7 +1,6 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { getActivePinia } from 'pinia'
 import { shell } from '@/shell'
-import { getApp } from '@/appRoot'
 import { createStores } from '@/store'
 import GroupList from './group/group.vue'
 import GroupSetting from './group/group-setting.vue'
@@ -10,23 +9,15 @@ import SystemContent from './chat/chat-system-content.vue'
 import MergeForward from './chat/chat-merge-forward.vue'
 import UserInfo from './common/user-info.vue'
 import ExternalLink from './common/external-link.vue'
-import { mountApp, openPage, settle, useDemoServer, sentTo } from '../../../tests/helpers'
-import { $, $$, answerPopup, openedPages, row, rowTitles, startChat, texts, typeInto } from '../../../tests/chatPages'
+import { openPage, settle, useDemoServer, sentTo } from '../../../tests/helpers'
+import { $, $$, answerPopup, openedPages, row, rowTitles, texts, typeInto, useChatAccount } from '../../../tests/chatPages'
 
 useDemoServer()
 
 const stores = () => createStores(getActivePinia()!)
 const switchOf = (title: string) => row(title)!.querySelector('.van-switch') as HTMLElement
 
-beforeEach(async () => {
-  mountApp()
-  vi.spyOn(shell, 'showToast').mockResolvedValue()
-  await startChat()
-})
-afterEach(() => {
-  getApp().$vm.unloadStore()
-  vi.useRealTimers()
-})
+useChatAccount()
 
 describe('the group list', () => {
   it.each([

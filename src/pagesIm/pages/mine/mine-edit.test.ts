@@ -1,18 +1,11 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { shell } from '@/shell'
-import { getApp } from '@/appRoot'
-import { mountApp, openPage, settle, useDemoServer } from '../../../../tests/helpers'
-import { $, startChat, typeInto } from '../../../../tests/chatPages'
+import { describe, it, expect } from 'vitest'
+import { openPage, settle, useDemoServer } from '../../../../tests/helpers'
+import { $, typeInto, useChatAccount } from '../../../../tests/chatPages'
 import MineEdit from './mine-edit.vue'
 
 useDemoServer()
 
-beforeEach(async () => {
-  mountApp()
-  vi.spyOn(shell, 'showToast').mockResolvedValue()
-  await startChat()
-})
-afterEach(() => getApp().$vm.unloadStore())
+useChatAccount()
 
 describe('the signature field', () => {
   it('is right-aligned on one line, left-aligned once the text wraps, and right-aligned again when it fits', async () => {

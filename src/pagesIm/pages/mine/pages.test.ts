@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { getActivePinia } from 'pinia'
 import { shell } from '@/shell'
 import { getApp } from '@/appRoot'
@@ -10,20 +10,13 @@ import MineAbout from './mine-about-us.vue'
 import MineAccount from './mine-account.vue'
 import MineSetting from './mine-setting.vue'
 import MineRealname from './mine-realname.vue'
-import { mountApp, openPage, settle, useDemoServer, requestsTo, sentTo } from '../../../../tests/helpers'
-import { $, $$, answerPopup, openedPages, row, rowTitles, startChat, texts, typeInto } from '../../../../tests/chatPages'
+import { openPage, settle, useDemoServer, requestsTo, sentTo } from '../../../../tests/helpers'
+import { $, $$, answerPopup, openedPages, row, rowTitles, startChat, texts, toasts, typeInto, useChatAccount } from '../../../../tests/chatPages'
 
 useDemoServer()
 
 const stores = () => createStores(getActivePinia()!)
-const toasts = () => vi.mocked(shell.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-
-beforeEach(async () => {
-  mountApp()
-  vi.spyOn(shell, 'showToast').mockResolvedValue()
-  await startChat()
-})
-afterEach(() => getApp().$vm.unloadStore())
+useChatAccount()
 
 describe('account overview and profile editor', () => {
   it('女 sends `sex` "1" with the whole record; the overview then shows the female icon', async () => {

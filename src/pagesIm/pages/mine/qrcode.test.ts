@@ -1,26 +1,18 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import QRCode from 'qrcode'
 import { shell } from '@/shell'
-import { getApp } from '@/appRoot'
 import { $url } from '@/im'
 import { routeScan } from '@/pages/index/scan'
 import { deferred } from '../../../../tests/fakeShop'
-import { mountApp, openPage, settle, useDemoServer } from '../../../../tests/helpers'
-import { $, startChat } from '../../../../tests/chatPages'
+import { openPage, settle, useDemoServer } from '../../../../tests/helpers'
+import { $, toasts, useChatAccount } from '../../../../tests/chatPages'
 import MineQrcode from './mine-qrcode.vue'
 
 vi.mock('qrcode', () => ({ default: { toCanvas: vi.fn() } }))
 
 useDemoServer()
 
-const toasts = () => vi.mocked(shell.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-
-beforeEach(async () => {
-  mountApp()
-  vi.spyOn(shell, 'showToast').mockResolvedValue()
-  await startChat()
-})
-afterEach(() => getApp().$vm.unloadStore())
+useChatAccount()
 
 describe('my QR code', () => {
   it('draws the scan link of the signed-in chat user 500 units wide, with "二维码生成中..." until it is drawn', async () => {
