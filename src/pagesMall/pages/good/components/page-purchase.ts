@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue'
 import { shell } from '@/shell'
 import { getPathUrl } from '@/utils/common'
-import { chooseSpec, emptyInitialSku, getGoodTotal, type SkuRow, type SkuTree, type SkuValue } from './sku'
+import { chooseSpec, emptyInitialSku, getGoodTotal, takeQuantity, type SkuRow, type SkuTree, type SkuValue } from './sku'
 import { checkoutTarget, checkoutUrl, quantityTooLow, runningPromotion, submitRefusal, type BuyButton, type PromotionLike } from './purchase'
 
 type OpenApi = { open(): void; close(): void }
@@ -58,13 +58,7 @@ export const purchaseMixin = defineComponent({
       this.runGoodTotal()
     },
     onChangeQty(e: { detail: { val: number } }) {
-      let val = Number(e.detail.val)
-      const stock = this.initialSku.stock_num
-      if (val > stock) {
-        val = stock
-        this.sheet()?.setVal(stock)
-      }
-      this.initialSku.selectedNum = val
+      takeQuantity(this.initialSku, e.detail.val, this.sheet())
     },
     onBuyButton(b: BuyButton) {
       if (b.action === 'none') return

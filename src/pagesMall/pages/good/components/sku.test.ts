@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildSku, chooseSpec, emptyInitialSku, getGoodTotal, getSkuData, isChosen, priceRange, type InitialSku, type ProductSku, type SkuTree } from './sku'
+import { buildSku, chooseSpec, emptyInitialSku, getGoodTotal, getSkuData, isChosen, priceRange, takeQuantity, type InitialSku, type ProductSku, type SkuTree } from './sku'
 
 // Two levels: colours in first-seen order 蓝, 白, 黑 (not alphabetical), sizes L, M.
 // 黑/L does not exist; 黑/M has no stock.
@@ -175,5 +175,18 @@ describe('the chosen value of a level', () => {
     ['s3', 7, true],
   ])('isChosen(%s, %i) is %s', (key, id, yes) => {
     expect(isChosen(chosen, key, id)).toBe(yes)
+  })
+})
+
+describe('the stepper quantity', () => {
+  it.each([
+    ['within the stock stays, the stepper untouched', 3, 3, []],
+    ['at the stock stays', 5, 5, []],
+    ['above the stock goes back to it, and so does the stepper', 8, 5, [5]],
+  ])('a quantity %s', (_n, typed, kept, setBack) => {
+    const sel = { ...emptyInitialSku(), stock_num: 5 }
+    const set: number[] = []
+    takeQuantity(sel, typed, { setVal: (n) => set.push(n) })
+    expect([sel.selectedNum, set]).toEqual([kept, setBack])
   })
 })

@@ -161,6 +161,17 @@ export function chooseSpec(sku: SkuTree, initialSku: InitialSku, levelIndex: num
   return true
 }
 
+/** The stepper's new quantity, held to the chosen variant's stock: above it, both go back to the stock. */
+export function takeQuantity(initialSku: InitialSku, raw: number, stepper?: { setVal(n: number): void }): void {
+  let val = Number(raw)
+  const stock = initialSku.stock_num
+  if (val > stock) {
+    val = stock
+    stepper?.setVal(stock)
+  }
+  initialSku.selectedNum = val
+}
+
 /** The first level without a choice, or undefined when all are chosen. */
 export function firstMissingLevel(sku: SkuTree, initialSku: InitialSku): SkuLevel | undefined {
   return sku.tree.find((level) => !chosen(initialSku[level.k_s]))
