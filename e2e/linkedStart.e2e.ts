@@ -35,3 +35,19 @@ test('an expired token at a product link puts the sign-in page on top; back show
   await page.goBack()
   await top(page).locator('.good-item').first().waitFor()
 })
+
+test('a start at the user tab draws the home beneath even while one of its pictures never answers', async ({ page, open }) => {
+  await page.addInitScript(() => localStorage.setItem('access_token', JSON.stringify('demo-token-1')))
+  let held = ''
+  // The first picture asked for is held without an answer, as a stalled connection would hold it.
+  await page.route(/\.(png|jpe?g)(\?|$)/, (route) => {
+    if (held) return route.continue()
+    held = route.request().url()
+  })
+  await open('/pages/user/user')
+  await top(page).locator('[data-label="钱包"]').waitFor()
+  assert.ok(held, 'a picture is held')
+  // The home's set-up shows the videos tab once its configuration has arrived.
+  await page.locator('.shell-tabbar-item', { hasText: '视频' }).waitFor({ timeout: 15000 })
+  assert.equal(await page.locator('.shell-page').count(), 2)
+})

@@ -1,8 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { shell } from '@/shell'
-import { registerPage, parseRoute, routerState, currentPage, openLinked, drawPage } from './router'
+import { registerPage, parseRoute, routerState, currentPage, openLinked, drawPage, whenTopReady } from './router'
 import { createChannelPair } from './channel'
+import { pageMounted } from './pageStack'
+import { flushPromises } from '@vue/test-utils'
 import { mountApp, settle } from '../../tests/helpers'
 
 const log: string[] = []
@@ -106,6 +108,21 @@ describe('the page stack', () => {
     expect(shell.isTopOrOpening('/pagesMall/pages/good/good')).toBe(true)
     await opened
     expect(shell.isTopOrOpening('/pages/index/index')).toBe(false)
+  })
+
+  it('tells every waiter once the top page is ready, not only the last one', async () => {
+    await shell.reLaunch({ url: '/pages/index/index' })
+    await go('/pagesMall/pages/good/good?id=1')
+    // Start-up and the entry page held under a linked page both wait for a page not ready yet.
+    const top = currentPage()!
+    top.ready = false
+    const told: string[] = []
+    whenTopReady().then((rec) => told.push('first:' + rec?.path))
+    whenTopReady().then((rec) => told.push('second:' + rec?.path))
+    await flushPromises()
+    pageMounted(top)
+    await flushPromises()
+    expect(told.sort()).toEqual(['first:pagesMall/pages/good/good', 'second:pagesMall/pages/good/good'])
   })
 
   it('switching tab unloads every non-tab page and keeps tab pages alive', async () => {

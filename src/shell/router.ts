@@ -223,8 +223,13 @@ export function whenTopReady(): Promise<PageRecord | undefined> {
     () =>
       new Promise((resolve) => {
         const top = currentPage()
-        if (!top || top.ready || top.state === 'unloaded') resolve(top)
-        else top.onReady = () => resolve(top)
+        if (!top || top.ready || top.state === 'unloaded') return resolve(top)
+        // Every waiter is told: start-up and the entry page held under a linked page wait at once.
+        const before = top.onReady
+        top.onReady = () => {
+          before?.()
+          resolve(top)
+        }
       }),
   )
 }
