@@ -108,8 +108,23 @@ export function prefetchWhenIdle(doc: Document = document): void {
   whenIdleEntry(doc, () => {
     performance.mark('idle-prefetch')
     const links = list.content.cloneNode(true) as DocumentFragment
+    // A link is dropped once its file has arrived: the loader that imports a page preloads only the
+    // files the document does not name already, so a link left behind would have it skip the
+    // file and find it only as the imports are read, one level after another.
     const arrived = [...links.querySelectorAll('link')].map(
-      (l) => new Promise((resolve) => ['load', 'error'].forEach((type) => l.addEventListener(type, resolve, { once: true }))),
+      (l) =>
+        new Promise((resolve) =>
+          ['load', 'error'].forEach((type) =>
+            l.addEventListener(
+              type,
+              (e) => {
+                l.remove()
+                resolve(e)
+              },
+              { once: true },
+            ),
+          ),
+        ),
     )
     doc.head.appendChild(links)
     // A browser that does not fetch ahead sends no event: the set-up waits no longer than this.

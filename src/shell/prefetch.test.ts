@@ -37,6 +37,21 @@ describe('fetching when idle', () => {
     vi.unstubAllGlobals()
   })
 
+  it('drops each link once its file has arrived or failed, so a page loaded later preloads all its files itself', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', undefined)
+    onTop(true)
+    const doc = pageWithList()
+    prefetchWhenIdle(doc)
+    await vi.advanceTimersByTimeAsync(300)
+    const [first, second] = doc.head.querySelectorAll('link[rel="prefetch"]')
+    first.dispatchEvent(new Event('load'))
+    expect(fetched(doc)).toEqual(['/assets/esm-2.js'])
+    second.dispatchEvent(new Event('error'))
+    expect(fetched(doc)).toEqual([])
+    vi.unstubAllGlobals()
+  })
+
   it('waits, after a start at a linked page, until the entry page is on top', async () => {
     vi.useFakeTimers()
     vi.stubGlobal('requestIdleCallback', undefined)
