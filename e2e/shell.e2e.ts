@@ -77,3 +77,21 @@ test('any other hash changes nothing: the page stays and the system back still c
   assert.ok(page.url().startsWith(appURL))
 })
 
+test('a hash of a tab page, arriving while the app runs, switches to that tab, the entry tab too', async ({ page, open, appURL }) => {
+  await open()
+  await page.locator('.shell-tabbar').waitFor()
+  const brand = page.locator('[data-route="pagesA/pages/brand/brand"]')
+  const home = page.locator('[data-route="pages/index/index"]')
+  for (const [hash, tab] of [['#/pages/user/user', 'pages/user/user'], ['#/pages/index/index', 'pages/index/index']]) {
+    await page.evaluate(() => (location.hash = '#/pagesA/pages/brand/brand'))
+    await brand.waitFor()
+    await page.evaluate((h) => (location.hash = h), hash)
+    // The tab is switched to, as a tap on its entry does: the page over the tabs goes.
+    await brand.waitFor({ state: 'detached' })
+    await page.locator(`[data-route="${tab}"]`).waitFor()
+    await page.locator('.shell-tabbar').waitFor()
+    assert.ok(page.url().startsWith(appURL))
+    assert.ok(page.url().endsWith(hash), page.url())
+  }
+  assert.ok(await home.isVisible())
+})

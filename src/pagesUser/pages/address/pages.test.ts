@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
-import { currentPage } from '@/shell/router'
+import { callHook, currentPage } from '@/shell/router'
 import { joinQuery } from '@/utils/mixins/common'
 import { mountApp, openPage, settle, signIn } from '../../../../tests/helpers'
 import { fakeShop, okAnswer, failAnswer, type SentRequest } from '../../../../tests/fakeShop'
@@ -110,6 +110,43 @@ describe('address list', () => {
     await flushPromises()
     expect(sent.filter((s) => s.method === 'DELETE').map((s) => s.path)).toEqual(['/package/user/addresses/2'])
     expect(sent.filter((s) => s.path === '/package/user/addresses' && s.method === 'GET')).toHaveLength(3)
+  })
+
+  it('a pull-down reloads the book and its indicator ends, a moment after a reload and at once after a failed one; the next pull is taken', async () => {
+    let fails = false
+    const sent = fakeShop({ 'GET /package/user/addresses': () => (fails ? failAnswer(500, '服务器开小差了') : okAnswer(structuredClone(listed))) })
+    const vm = await openPage<any>('/pagesUser/pages/address/list/list')
+    await settle()
+    const rec = currentPage()!
+    const asked = () => sent.filter((s) => s.path === '/package/user/addresses').length
+    // As the pull-down control does when a finger lets go: its indicator on, then the page's step.
+    const pull = () => {
+      rec.refreshing = true
+      callHook(rec, 'onPullDownRefresh')
+    }
+    vi.useFakeTimers()
+    try {
+      const before = asked()
+      pull()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(asked()).toBe(before + 1)
+      expect(rec.refreshing).toBe(true)
+      await vi.advanceTimersByTimeAsync(500)
+      expect([rec.refreshing, rec.barLoading]).toEqual([false, false])
+      fails = true
+      pull()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(asked()).toBe(before + 2)
+      expect([rec.refreshing, rec.barLoading]).toEqual([false, false])
+      expect(el(vm).querySelectorAll('[data-test="address-body"]')).toHaveLength(2)
+      fails = false
+      pull()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(asked()).toBe(before + 3)
+      expect(rec.refreshing).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
