@@ -88,10 +88,13 @@ export const otherChatUsers = () => [
 /** The welcome every chat account without fixtures of its own starts with. */
 const WELCOME = '欢迎加入楠朵集，有问题随时找我'
 
-/** The chat account of a shop user the fixtures do not know: the service account as its friend and their conversation. */
+/**
+ * The chat account of a shop user the fixtures do not know: the service account as its friend and their
+ * conversation. Its sex is the chat's female (1), as a new shop account's is the shop's 女 (0).
+ */
 export function newcomerAccount(shopUserId: number): DemoChatAccount {
   return {
-    user: chatUser(10000 + shopUserId, 'user' + shopUserId, '楠朵用户' + shopUserId, '', { sex: 0 }),
+    user: chatUser(10000 + shopUserId, 'user' + shopUserId, '楠朵用户' + shopUserId, ''),
     friends: [friend(214, '楠朵客服', { companyName: '楠朵集' })],
     groups: [{ ...newcomerGroup }],
     chats: [chat('PRIVATE', 214, '楠朵客服', { lastContent: WELCOME, unreadCount: 1 }), chat('GROUP', 303, '楠朵新人群', { lastContent: '新人请先看群公告' })],
@@ -162,7 +165,7 @@ export function demoChatAccounts(): Record<string, DemoChatAccount> {
       ],
     },
     'im-2-token': {
-      user: chatUser(102, 'xinpengyou', '新朋友', '13900139000'),
+      user: chatUser(102, 'xinpengyou', '新朋友', '13900139000', { sex: 2 }),
       // 小美 (who invited him) greeted him before they are friends: friendships are mutual.
       friends: [friend(214, '楠朵客服', { companyName: '楠朵集' })],
       groups: [],
@@ -176,7 +179,7 @@ export function demoChatAccounts(): Record<string, DemoChatAccount> {
     },
     // The partner and salesman 周云峰: his partners, the partner group and the exchange group.
     'im-301-token': shopAccount(
-      chatUser(401, 'zhouyunfeng', '周云峰', '13566668888', { companyName: '楠朵集天河体验店', signature: '区县合伙人，欢迎咨询进货' }),
+      chatUser(401, 'zhouyunfeng', '周云峰', '13566668888', { sex: 0, companyName: '楠朵集天河体验店', signature: '区县合伙人，欢迎咨询进货' }),
       [friend(142, '楠朵阿强', { showNickName: '阿强(合伙人)', online: true, onlineApp: true }), friend(214, '楠朵客服', { companyName: '楠朵集' })],
       [partnerGroup, exchangeGroup],
       [
@@ -197,7 +200,7 @@ export function demoChatAccounts(): Record<string, DemoChatAccount> {
     'im-45-token': shopAccount(chatUser(145, 'beibohui', '被驳回用户', '13500135045'), [friend(214, '楠朵客服')], [newcomerGroup], [chat('PRIVATE', 214, '楠朵客服', { lastContent: '实名认证未通过，请重新提交', unreadCount: 1 })]),
     'im-51-token': shopAccount(chatUser(160, 'xinchikaren', '新持卡人', '13300133051'), [friend(214, '楠朵客服')], [], [chat('PRIVATE', 214, '楠朵客服', { lastContent: WELCOME, unreadCount: 1 })]),
     // The givers of 小美's friends-and-family cards; 王小二 is the 王小二 among 小美's chat friends.
-    'im-801-token': shopAccount(chatUser(481, 'linmama', '林妈妈', '13600136001', { sex: 0 }), [friend(214, '楠朵客服')], [], [chat('PRIVATE', 214, '楠朵客服', { lastContent: WELCOME, unreadCount: 1 })]),
+    'im-801-token': shopAccount(chatUser(481, 'linmama', '林妈妈', '13600136001'), [friend(214, '楠朵客服')], [], [chat('PRIVATE', 214, '楠朵客服', { lastContent: WELCOME, unreadCount: 1 })]),
     'im-802-token': shopAccount(chatUser(209, 'wangxiaoer', '王小二', '13600136002'), [friend(101, '小美')], [], [chat('PRIVATE', 101, '小美', { lastContent: '好友卡送你啦' })]),
     // Accounts of the chat server alone, signed in on the chat login page with the password 123456.
     'im-audit-token': {

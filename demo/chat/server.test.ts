@@ -58,6 +58,21 @@ describe('demo chat server', () => {
     expect((await get('/group/list', 'im-301-token')).body.data.map((g: any) => g.showGroupName)).toEqual(['楠朵合伙人群', '楠朵交流群'])
   })
 
+  it('tells the sex of each demo shop account as the shop does (shop 1 男 0 女 2 unset; chat 0 male 1 female)', async () => {
+    const shop = await createShopServer(0)
+    try {
+      const chatSex: Record<number, number | undefined> = { 1: 0, 0: 1 }
+      for (const u of shop.db.users) {
+        const self = (await get('/user/self', `im-${u.id}-token`)).body.data
+        const expected = chatSex[Number(u.sex ?? 0)]
+        if (expected === undefined) expect([0, 1], `chat sex of shop user ${u.id}`).not.toContain(self.sex)
+        else expect(self.sex, `chat sex of shop user ${u.id}`).toBe(expected)
+      }
+    } finally {
+      await shop.close()
+    }
+  })
+
   it('keeps friendships between demo accounts mutual', async () => {
     const accounts = demoChatAccounts()
     const byUser = new Map(Object.values(accounts).map((a) => [a.user.id, a]))

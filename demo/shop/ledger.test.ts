@@ -167,6 +167,31 @@ describe('records that agree', () => {
     expect(centre.level ? centre.level_title : '').toBe(user.salesperson_level_title)
   })
 
+  it('the partner\'s balance, points and income are the sums of its ledgers, and its earnings ledgers hold the accumulated income and its split', async () => {
+    const all = async (path: string) => (await call('GET', `${path}${path.includes('?') ? '&' : '?'}page=1&per_page=50`, {}, PARTNER)).body
+    const sum = (rows: { value: string | number }[]) => rows.reduce((a, r) => a + cents(Number(r.value)), 0)
+    const gains = (rows: { value: string | number }[]) => sum(rows.filter((r) => Number(r.value) > 0))
+    for (const kind of ['money', 'point', 'income'] as const) {
+      const rows = (await all(`/package/wallet/log${kind === 'money' ? '' : '?money_type=' + kind}`)).data
+      expect(rows.length, `${kind} ledger rows`).toBeGreaterThan(0)
+      expect(sum(rows), `the ${kind} ledger sums to the balance`).toBe(cents(await balance(PARTNER, kind)))
+    }
+    const wallet = (await call('GET', '/package/wallet', {}, PARTNER)).body.data
+    const earnings = (await all('/income/log?time_range=year_half')).data
+    expect(sum(earnings)).toBe(cents(Number(wallet.income)))
+    // Income transferred in by another account (an earlier step) is no income earned.
+    expect(gains(earnings.filter((r: { type_name: string }) => r.type_name !== '收益转入'))).toBe(cents(Number(wallet.income_total)))
+    const centre = (await call('GET', '/salesperson/income_center', {}, PARTNER)).body.data
+    const salesman = (await all('/salesperson/income_log?time_range=year_half')).data
+    const named = (name: string) => gains(salesman.filter((r: { type_name: string }) => r.type_name === name))
+    expect([named('推广收益'), named('分红收益')]).toEqual([cents(Number(centre.direct_income)), cents(Number(centre.achievement_income))])
+  })
+
+  it.each([MEMBER, PARTNER, 'demo-token-42'])('a member level of %s comes with its expiry (the user tab and the member centre show it)', async (token) => {
+    const user = (await call('GET', '/base/user', {}, token)).body.data
+    if (Number(user.level)) expect(user.level_expired_at).toMatch(/^\d{4}-\d\d-\d\d/)
+  })
+
   it('a rate coupon is named by the rate it leaves: 七折 takes 0.3 off', async () => {
     const held = (await call('GET', '/package/mall/default/user/coupons?mall_type=default&filter[scopeAvailable]=1&per_page=50')).body.data
     const seven = held.find((c: { coupon: { data: { name: string } } }) => c.coupon.data.name === '店铺七折券')

@@ -5,7 +5,7 @@
 import type { Db } from './db'
 import { walletExtras } from './fixtures/checkout'
 import { seedLedgers, type LedgerRow } from './fixtures/account'
-import { partnerLedgers, PARTNER_ID } from './fixtures/partner'
+import { partnerIncomeRows, partnerLedgers, partnerSalesmanRows, PARTNER_ID } from './fixtures/partner'
 import { incomeEntries, salesmanEntries } from './fixtures/earnings'
 import { walkerLedgers, WALKER_ID } from './fixtures/wallet'
 
@@ -70,14 +70,14 @@ export function ledgersOf(db: Db, uid: number): Record<string, LedgerRow[]> {
 /** The earnings centre's ledger of a user, newest first. */
 export function incomeLogOf(db: Db, uid: number): IncomeRow[] {
   const s = state(db).income
-  if (!s.has(uid)) s.set(uid, uid === 1 || uid === 42 ? incomeEntries.map((e) => ({ ...e })) : [])
+  if (!s.has(uid)) s.set(uid, uid === 1 || uid === 42 ? incomeEntries.map((e) => ({ ...e })) : uid === PARTNER_ID ? partnerIncomeRows.map((e) => ({ ...e })) : [])
   return s.get(uid)!
 }
 
 /** The salesman income page's ledger of a user, newest first. */
 export function salesmanLogOf(db: Db, uid: number): IncomeRow[] {
   const s = state(db).salesman
-  if (!s.has(uid)) s.set(uid, uid === 42 ? salesmanEntries.map((e) => ({ ...e })) : [])
+  if (!s.has(uid)) s.set(uid, uid === 42 ? salesmanEntries.map((e) => ({ ...e })) : uid === PARTNER_ID ? partnerSalesmanRows.map((e) => ({ ...e })) : [])
   return s.get(uid)!
 }
 
