@@ -1,7 +1,7 @@
 // The demo as a tester walks it with the README's accounts: the partner chats, an iPhone sees the
 // whole app, and the video check-in plays its clip.
 import assert from 'node:assert/strict'
-import { test } from './runner'
+import { IPHONE_UA, newPhoneContext, test } from './runner'
 import { submitSignIn, top } from './steps'
 
 const SHOP = `http://127.0.0.1:${process.env.E2E_SHOP_PORT || 18701}`
@@ -20,13 +20,7 @@ test('the partner and salesman account has a chat of its own: conversations, con
 })
 
 test('an iPhone sees the whole user tab: the wallet and the earnings centre', async ({ context, appURL }) => {
-  const iphone = await context.browser()!.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  })
+  const iphone = await newPhoneContext(context.browser()!, IPHONE_UA)
   try {
     const ios = await iphone.newPage()
     await ios.addInitScript(() => localStorage.setItem('access_token', JSON.stringify('demo-token-1')))

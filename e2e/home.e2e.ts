@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { test } from './runner'
+import { IPHONE_UA, newPhoneContext, test } from './runner'
 
 const FEED = /\/api\/package\/mall\/default\/products\?.*filter%5Bis_recommend%5D=1/
 
@@ -107,13 +107,7 @@ test('the iOS build in store review hides the city line and the videos and gifts
   // The demo answers outside store review unless asked.
   const review = (on: boolean) => fetch(`http://127.0.0.1:${process.env.E2E_SHOP_PORT || 18701}/api/demo/review`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ app_id: 'oyf_pynh_6', on }) })
   assert.equal((await review(true)).status, 200)
-  const iphone = await context.browser()!.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  })
+  const iphone = await newPhoneContext(context.browser()!, IPHONE_UA)
   try {
     const ios = await iphone.newPage()
     const configs = ios.waitForResponse((r) => r.url().includes('/api/configs'))
