@@ -9,6 +9,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { firstScreen } from './scripts/vite-first-screen.ts'
 import { themePalette } from './scripts/vite-palette.ts'
 import { shopProxy } from './scripts/shop-proxy.ts'
+import { keepUsedGlyphs, wordsIn } from './scripts/icon-glyphs.ts'
 import { appConfig } from './src/appConfig.ts'
 
 // The dev and preview servers pass the shop's paths to the shop server (the demo's, unless
@@ -16,6 +17,7 @@ import { appConfig } from './src/appConfig.ts'
 const shopTarget = process.env.SHOP_PROXY || `http://127.0.0.1:${process.env.DEMO_SHOP_PORT || 8701}`
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 // Picture folders by the address they are served at: the shared one and those of page groups.
 const staticDirs = ['static', 'pagesA/static', 'pagesIm/static'].map((prefix) => ({ prefix, dir: path.join(srcDir, prefix) }))
 
@@ -46,11 +48,13 @@ function staticPictures(): Plugin {
 }
 
 // The control kit's icon font is inlined in its CSS; served as a file it loads only when an
-// icon shows, and the remote fall-back address is dropped.
+// icon shows, and the remote fall-back address is dropped. A build keeps only the glyph rules of
+// the icon names the app's and the kit's code can ask for.
 function iconFontAsFile(): Plugin {
   const FONT_URL = '/static/fonts/vant-icon.woff2'
   let font: Buffer | null = null
   let outDir = 'dist'
+  let building = false
   const fontData = () => {
     if (!font) {
       const css = fs.readFileSync(fileURLToPath(new URL('./node_modules/vant/es/icon/index.css', import.meta.url)), 'utf8')
@@ -62,9 +66,13 @@ function iconFontAsFile(): Plugin {
   return {
     name: 'icon-font-as-file',
     enforce: 'pre',
-    configResolved(c) { outDir = c.command === 'build' && !process.env.VITEST ? c.build.outDir : '' },
+    configResolved(c) {
+      building = c.command === 'build' && !process.env.VITEST
+      outDir = building ? c.build.outDir : ''
+    },
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
+      if (building) code = keepUsedGlyphs(code, wordsIn([srcDir, vantDir], /(?<!\.test)\.(vue|ts|mjs)$/))
       return code.replace(/src:url\(data:font\/woff2[^)]*\) format\("woff2"\),url\([^)]*\) format\("woff"\)/, `src:url(${FONT_URL}) format("woff2")`)
     },
     configureServer(server) {
@@ -85,7 +93,6 @@ function iconFontAsFile(): Plugin {
 // The control kit's parts (and their styles) are imported by the component resolver while a page
 // is being served, which the dependency scan does not see: named here, they are bundled before
 // the first page opens, so the dev server never reloads the app (and empties its page stack).
-const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 const vantStyles = fs.existsSync(vantDir)
   ? fs.readdirSync(vantDir).filter((d) => fs.existsSync(path.join(vantDir, d, 'style', 'index.mjs'))).map((d) => `vant/es/${d}/style/index`)
   : []
