@@ -58,7 +58,7 @@ export function firstScreen(options: { firstPage: string; idlePages: string[]; i
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle as Bundle | undefined
         if (!bundle) return []
         const entry = new Set<string>()
@@ -75,6 +75,7 @@ export function firstScreen(options: { firstPage: string; idlePages: string[]; i
         for (const f of firstJs) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: url(f) }, injectTo: 'head' })
         for (const f of [...firstJs, ...firstCss]) known.add(f)
 
+        let linkedScript = ''
         const later = new Set<string>()
         const idleChunks: Chunk[] = []
         for (const id of options.idlePages.map((p) => `/src/${p}.vue`)) {
@@ -106,13 +107,11 @@ export function firstScreen(options: { firstPage: string; idlePages: string[]; i
             linked[page] = [...own, ...cssOf(bundle, own).filter((f) => !known.has(f))].map(url)
           }
           const hrefs = JSON.stringify(listFiles.map(url))
-          tags.push({
-            tag: 'script',
-            children:
-              `if(/^#\\/./.test(location.hash))${hrefs}.concat(${JSON.stringify(linked)}[location.hash.slice(2).split('?')[0]]||[]).forEach(function(h){` +
-              `var l=document.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})`,
-            injectTo: 'head',
-          })
+          // After the entry's own files, ahead of the stylesheets: a classic script after a
+          // stylesheet waits for it to arrive.
+          linkedScript =
+            `<script>if(/^#\\/./.test(location.hash))${hrefs}.concat(${JSON.stringify(linked)}[location.hash.slice(2).split('?')[0]]||[]).forEach(function(h){` +
+            `var l=document.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})</script>`
         }
         const laterFiles = [...later, ...cssOf(bundle, later)].filter((f) => !known.has(f))
         if (laterFiles.length) {
@@ -123,7 +122,9 @@ export function firstScreen(options: { firstPage: string; idlePages: string[]; i
             injectTo: 'body',
           })
         }
-        return tags
+        if (!linkedScript) return tags
+        const at = html.search(/<link rel="stylesheet"/)
+        return { html: at < 0 ? html.replace('</head>', linkedScript + '</head>') : html.slice(0, at) + linkedScript + '\n    ' + html.slice(at), tags }
       },
     },
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, onStackChange, preloadPage } from './router'
-import { prefetchWhenIdle } from './install'
+import { picturesSettled, prefetchWhenIdle } from './install'
 import { whenFirstScreenIdle } from './idle'
 import { prefetchOnTouch, whenInView } from './intent'
 
@@ -156,5 +156,47 @@ describe('fetching by intent', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(ran).toEqual(['seen'])
     vi.unstubAllGlobals()
+  })
+})
+
+describe('the pictures the entry page held under a linked page waits for', () => {
+  const pictures = (...states: boolean[]) => {
+    const root = document.createElement('div')
+    for (const complete of states) {
+      const img = document.createElement('img')
+      Object.defineProperty(img, 'complete', { value: complete })
+      root.appendChild(img)
+    }
+    return { root, imgs: [...root.querySelectorAll('img')] }
+  }
+  const settledAfter = (p: Promise<void>) => {
+    let done = false
+    void p.then(() => (done = true))
+    return () => done
+  }
+
+  it('are the ones still loading: it goes on once each has arrived or failed', async () => {
+    vi.useFakeTimers()
+    const { root, imgs } = pictures(true, false, false)
+    const done = settledAfter(picturesSettled(root, 3000))
+    imgs[1].dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(10)
+    expect(done()).toBe(false)
+    imgs[2].dispatchEvent(new Event('error'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done()).toBe(true)
+  })
+
+  it.each([
+    ['a picture that never answers', () => pictures(false).root, 3000],
+    ['no pictures loading', () => pictures(true).root, 0],
+    ['no page element (a page drawn as a fragment)', () => document.createComment('x'), 0],
+  ])('holds nothing for long: %s', async (_label, root, after) => {
+    vi.useFakeTimers()
+    const done = settledAfter(picturesSettled(root(), 3000))
+    await vi.advanceTimersByTimeAsync(Math.max(0, after - 1))
+    if (after) expect(done()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done()).toBe(true)
   })
 })
