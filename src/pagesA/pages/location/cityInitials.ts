@@ -72,6 +72,12 @@ export function loadCityWords(): Promise<Words> {
   return allWords
 }
 
+/** Loads the tables ahead (as a touch on what opens the picker begins), so its first list needs no wait. */
+export function prepareCityInitials(): void {
+  loadLetters().catch(() => undefined)
+  loadCityWords().catch(() => undefined)
+}
+
 /** The initial of each character's usual reading, a Latin character as it is; null if one is not known here. */
 function usualInitials(name: string, { first, chars }: Letters): string[] | null {
   const out: string[] = []
