@@ -74,31 +74,17 @@ export function hideToast(): void {
   }
 }
 
-// A loading mask asked for before the toast's code has loaded: it loads (and the mask shows) once
-// the current task is over, unless the mask has been hidden by then, as when what it waits for
-// was already at hand.
-let loadingAhead: ReturnType<typeof setTimeout> | undefined
-
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   showing = 'loading'
   clearTimeout(toastTimer)
   feedbackState.toast = null
   feedbackState.loading = { title: options.title ?? '' }
-  const show = (kit: ToastKit) => void kit.showLoadingToast({ message: options.title ?? '', forbidClick: !!options.mask, duration: 0, className: 'shell-loading' })
-  clearTimeout(loadingAhead)
-  loadingAhead = undefined
-  if (toastKit) return show(toastKit)
-  loadingAhead = setTimeout(() => {
-    loadingAhead = undefined
-    if (showing === 'loading') withToast(show)
-  })
+  withToast((kit) => kit.showLoadingToast({ message: options.title ?? '', forbidClick: !!options.mask, duration: 0, className: 'shell-loading' }))
 }
 
 export function hideLoading(): void {
   if (showing === 'loading') {
-    if (loadingAhead !== undefined) clearTimeout(loadingAhead)
-    else withToast((kit) => kit.closeToast())
-    loadingAhead = undefined
+    withToast((kit) => kit.closeToast())
     showing = null
     feedbackState.loading = null
   }
@@ -136,8 +122,6 @@ export const actionSheetState = reactive({
 
 onReset(() => {
   clearTimeout(toastTimer)
-  clearTimeout(loadingAhead)
-  loadingAhead = undefined
   if (showing) withToast((kit) => kit.closeToast())
   showing = null
   feedbackState.toast = null

@@ -3,6 +3,8 @@
 // its tables where they tell (cityInitials.ts) and the converter loads only for what needs it.
 import { cityInitials } from './cityInitials'
 
+export { prepareCityInitials } from './cityInitials'
+
 export interface Area {
   id: number | string
   name: string

@@ -2,7 +2,7 @@
 // the converter's own tables (cityLetters.ts, made from them) instead of the converter, whose code
 // is large and slow to start: a character has the initial of its usual reading unless one of the
 // converter's words, chosen as the converter chooses among the words found in the name, reads it
-// otherwise. The list of all words (cityWords.ts) loads only for a name that holds a word reading
+// otherwise. The list of all words (cityWords.ts) is read only for a name that holds a word reading
 // a character otherwise; a name with a character the tables do not know is left to the converter.
 // The tables load with the first list, apart from the picker's code, which the home fetches ahead.
 
@@ -47,7 +47,7 @@ let allWords: Promise<Words> | null = null
 let longestWord = 0
 
 function loadLetters(): Promise<Letters> {
-  letters ??= import('./cityLetters').then(({ FIRST_CODE, CHAR_INITIALS, TURNING_WORDS }) => {
+  letters ??= import('./cityTables').then(({ FIRST_CODE, CHAR_INITIALS, TURNING_WORDS }) => {
     const turning = wordsOf([[TURNING_WORDS, WORD]])
     let longestTurning = 0
     for (const w of turning.values()) longestTurning = Math.max(longestTurning, w.length)
@@ -59,7 +59,7 @@ function loadLetters(): Promise<Letters> {
 
 /** All the converter's words, loaded once. */
 export function loadCityWords(): Promise<Words> {
-  allWords ??= import('./cityWords').then(({ WORDS, RULE_WORDS }) => {
+  allWords ??= import('./cityTables').then(({ WORDS, RULE_WORDS }) => {
     const words = wordsOf([
       [WORDS, WORD],
       [RULE_WORDS, RULE],
