@@ -1,10 +1,11 @@
 // A city name's initials as the pinyin converter gives them ("重庆市" → "CQS"), worked out from
-// the converter's own tables (cityLetters.ts, made from them) instead of the converter, whose code
-// is large and slow to start: a character has the initial of its usual reading unless one of the
-// converter's words, chosen as the converter chooses among the words found in the name, reads it
-// otherwise. The list of all words (cityWords.ts) is read only for a name that holds a word reading
-// a character otherwise; a name with a character the tables do not know is left to the converter.
-// The tables load with the first list, apart from the picker's code, which the home fetches ahead.
+// the converter's own tables (cityLetters.ts and cityWords.ts, made from them) instead of the
+// converter, whose code is large and slow to start: a character has the initial of its usual
+// reading unless one of the converter's words, chosen as the converter chooses among the words
+// found in the name, reads it otherwise. Only a name holding a word that reads a character
+// otherwise needs that choice; a name with a character the tables do not know is left to the
+// converter. The tables load as one file (cityTables.ts), fetched and set up as a touch on the
+// home's city begins.
 
 interface Word {
   length: number
@@ -58,7 +59,7 @@ function loadLetters(): Promise<Letters> {
 }
 
 /** All the converter's words, loaded once. */
-export function loadCityWords(): Promise<Words> {
+function loadCityWords(): Promise<Words> {
   allWords ??= import('./cityTables').then(({ WORDS, RULE_WORDS }) => {
     const words = wordsOf([
       [WORDS, WORD],

@@ -62,4 +62,17 @@ describe('the city list before the pinyin converter has loaded', () => {
     converter.gate!.resolve()
     await vi.waitFor(() => expect(texts('.city-item')).toEqual(['深圳市']))
   })
+
+  it('a search by letters still waiting for the converter is dropped when the page is left', async () => {
+    const vm = await openPage<Page>(ROUTE, LocationPage)
+    await vi.waitFor(() => expect(texts('.city-item')).toHaveLength(4))
+    vm.keyword = 'sz'
+    await settle()
+    const shown = vm.citys
+    shell.navigateBack()
+    await settle()
+    converter.gate!.resolve()
+    await vi.waitFor(() => expect(vm.tools).not.toBeNull())
+    expect(vm.citys).toBe(shown)
+  })
 })
