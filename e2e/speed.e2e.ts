@@ -12,7 +12,7 @@ interface Loaded {
 const loaded = (page: Page): Promise<Loaded[]> =>
   page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, transferSize: (e as PerformanceResourceTiming).transferSize })))
 
-test('the home draws without the icon font, the pinyin converter or code for later, then fetches the city picker\'s own code; a touch on the city brings the converter', async ({ page, open }) => {
+test('the home draws without the icon font, the pinyin converter or code for later, then fetches the city picker\'s own code; a touch on the city brings its tables of initials, and the open picker the converter', async ({ page, open }) => {
   const requested: string[] = []
   page.on('request', (r) => requested.push(new URL(r.url()).pathname))
   await open()
@@ -33,11 +33,14 @@ test('the home draws without the icon font, the pinyin converter or code for lat
   await top(page).locator('.home-city').click()
   await top(page).locator('.van-index-anchor').first().waitFor()
   await top(page).getByText('重庆市').first().waitFor()
+  const tables = (p: string) => /\/assets\/cityTables-[^/]*\.js$/.test(p)
+  assert.ok(requested.some(tables), 'the touch on the city fetched the tables of initials')
+  // The converter (for a search by letters) once the picker's list is on screen.
+  if (!requested.some(pinyin)) await page.waitForRequest((r) => pinyin(new URL(r.url()).pathname), { timeout: 15000 })
   const code = (await loaded(page)).filter((e) => e.start >= tapped && /\/assets\/.*\.(js|css)$/.test(e.name))
   assert.ok(code.length > 0, 'the picker’s code was asked for')
-  assert.ok(requested.some(pinyin), 'the touch on the city fetched the pinyin converter')
   assert.deepEqual(
-    code.filter((e) => e.transferSize > 0 && !pinyin(new URL(e.name).pathname)).map((e) => e.name),
+    code.filter((e) => e.transferSize > 0 && !pinyin(new URL(e.name).pathname) && !tables(new URL(e.name).pathname)).map((e) => e.name),
     [],
     'the picker’s own code comes from the cache',
   )

@@ -1,5 +1,9 @@
 // The city picker's list: one entry per city of the area tree with its initials, letter
-// groups and search. The pinyin converter is large, so it loads only when the picker needs it.
+// groups and search. The pinyin converter is large and slow to start, so the initials come from
+// its tables where they tell (cityInitials.ts) and the converter loads only for what needs it.
+import { cityInitials } from './cityInitials'
+
+export { prepareCityInitials } from './cityInitials'
 
 export interface Area {
   id: number | string
@@ -52,18 +56,26 @@ export function loadPinyinTools(): Promise<PinyinTools> {
   return tools
 }
 
-/** Every city (second level) of the tree: provinces in server order, cities in order within each. */
-export function cityEntries(tree: unknown, tools: PinyinTools): CityEntry[] {
-  const out: CityEntry[] = []
+function citiesOf(tree: unknown): Area[] {
+  const out: Area[] = []
   if (!Array.isArray(tree)) return out
   for (const province of tree as Area[]) {
     if (!province || !Array.isArray(province.children)) continue
-    for (const c of province.children) {
-      if (!c || typeof c.name !== 'string') continue
-      out.push({ id: c.id, name: c.name, pinyin: tools.initials(c.name) })
-    }
+    for (const c of province.children) if (c && typeof c.name === 'string') out.push(c)
   }
   return out
+}
+
+/** Every city (second level) of the tree: provinces in server order, cities in order within each. */
+export function cityEntries(tree: unknown, tools: PinyinTools): CityEntry[] {
+  return citiesOf(tree).map((c) => ({ id: c.id, name: c.name, pinyin: tools.initials(c.name) }))
+}
+
+/** The entries of cityEntries without the converter; null if a name needs the converter itself. */
+export async function quickCityEntries(tree: unknown): Promise<CityEntry[] | null> {
+  const cities = citiesOf(tree)
+  const initials = await cityInitials(cities.map((c) => c.name))
+  return initials && cities.map((c, i) => ({ id: c.id, name: c.name, pinyin: initials[i] }))
 }
 
 /** All 23 letter groups, empty ones too; a city whose initial is none of the letters is in none. */
@@ -87,11 +99,17 @@ export function firstBlock(groups: CityGroup[], rows: number): number {
 
 const LATIN = /[a-z]/i
 
+/** Whether searching for `text` needs the converter (to match typed letters against initials). */
+export function searchNeedsConverter(text: string): boolean {
+  return LATIN.test(text.trim())
+}
+
 /** The cities a search text finds: by initials when it holds a Latin letter, else by the name's beginning. */
-export function searchCities(all: CityEntry[], text: string, tools: PinyinTools): CityEntry[] {
+export function searchCities(all: CityEntry[], text: string, tools: PinyinTools | null): CityEntry[] {
   const t = text.trim()
   if (!t) return all
-  if (LATIN.test(t)) {
+  if (searchNeedsConverter(t)) {
+    if (!tools) throw new Error('a search by letters needs the pinyin converter')
     const upper = t.toUpperCase()
     return all.filter((c) => tools.match(c.pinyin, upper))
   }
