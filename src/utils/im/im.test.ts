@@ -7,7 +7,8 @@ import { messageSummaryText as pagesImSummary } from '@/pagesIm/common/messageUt
 import { makeChatConfig, secureAddress, chatConfig } from './config'
 import { $badge, setTabBadge } from './badge'
 import { isSameMonth, isSameYear } from './date'
-import { $permission, PERMISSION_ROWS } from './permission'
+import { $permission } from './permission'
+import { PERMISSION_ROWS } from './permissionRows'
 import { useChatStore } from '@/store/chat'
 import { tabBarState } from '@/shell/tabbar'
 
