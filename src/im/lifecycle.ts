@@ -29,6 +29,7 @@ function startChatClient(token: string): Promise<void> {
     (e: unknown) => {
       // Not loaded (offline): the next start tries again.
       clientLoad = null
+      if (own === starts) chatStoreOfApp().loading = false
       console.log('[chat] load failed', e)
     },
   )
@@ -52,6 +53,9 @@ export const chatLifecycle: ChatLifecycle = {
     const token = chatToken()
     if (!token) return Promise.resolve()
     chatLifecycle.isInit = true
+    // Loading from now on, while the client's code is still on its way: the chat pages show no
+    // "no messages" tip for lists that have not arrived.
+    chatStoreOfApp().loading = true
     return startChatClient(token)
   },
   /** Stops the chat client of the previous account and empties the chat stores. */
