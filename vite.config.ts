@@ -9,11 +9,15 @@ import { fileURLToPath, URL } from 'node:url'
 import { firstScreen } from './scripts/vite-first-screen.ts'
 import { themePalette } from './scripts/vite-palette.ts'
 import { shopProxy } from './scripts/shop-proxy.ts'
+import { chatProxy } from './scripts/chat-proxy.ts'
 import { appConfig } from './src/appConfig.ts'
 
 // The dev and preview servers pass the shop's paths to the shop server (the demo's, unless
-// SHOP_PROXY names another), so an app built with VITE_SHOP_BASE_URL=/ reaches it at its own origin.
+// SHOP_PROXY names another), so an app built with VITE_SHOP_BASE_URL=/ reaches it at its own origin;
+// likewise "/chat" to the chat server (CHAT_PROXY) for VITE_CHAT_BASE_URL=/chat.
 const shopTarget = process.env.SHOP_PROXY || `http://127.0.0.1:${process.env.DEMO_SHOP_PORT || 8701}`
+const chatTarget = process.env.CHAT_PROXY || `http://127.0.0.1:${process.env.DEMO_CHAT_PORT || 8702}`
+const serverProxy = { ...shopProxy(shopTarget), ...chatProxy(chatTarget) }
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 // Picture folders by the address they are served at: the shared one and those of page groups.
@@ -136,8 +140,8 @@ export default defineConfig({
     },
   },
   optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], include: ['vant/es', ...vantStyles] },
-  server: { port: 8700, strictPort: false, host: '127.0.0.1', proxy: shopProxy(shopTarget) },
-  preview: { port: 8700, host: '127.0.0.1', proxy: shopProxy(shopTarget) },
+  server: { port: 8700, strictPort: false, host: '127.0.0.1', proxy: serverProxy },
+  preview: { port: 8700, host: '127.0.0.1', proxy: serverProxy },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
