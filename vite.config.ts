@@ -123,11 +123,13 @@ export default defineConfig({
     // touch on the city begins); the product page from the home's lists; the link router serves the
     // home's banners; the loading mask shows on many opens. Their own code is fetched once the first
     // screen has drawn. Shared links open the product page; a start at the user or chat tab
-    // (a phone reopening the app there) fetches that tab's code beside the entry's.
+    // (a phone reopening the app there) fetches that tab's code beside the entry's, the chat tab's
+    // with the chat client that a signed-in start runs at once.
     firstScreen({
       firstPage: appConfig.entryPagePath,
       idlePages: ['pagesA/pages/location/location', 'pagesMall/pages/good/good'],
       linkedPages: ['pagesMall/pages/good/good', 'pages/user/user', 'pages/chat/chat'],
+      linkedModules: { 'pages/chat/chat': ['utils/im/client.ts'] },
       idleModules: ['utils/banner.ts', 'shell/toast.ts'],
       pageList: 'shell/pages.ts',
     }),
