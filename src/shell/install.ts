@@ -3,7 +3,7 @@
 // page named in the address opened, and the browser's back button wired to the stack.
 import { createApp, type App, type Component } from 'vue'
 import PageHost from './host/PageHost.vue'
-import { PAGE_HOOKS, navigateTo, navigateBack, reLaunch, onStackChange, currentPage, routerState, pageOf, openLinked, parseRoute, whenTopReady, drawPage } from './router'
+import { PAGE_HOOKS, navigateTo, navigateBack, reLaunch, onStackChange, currentPage, routerState, pageOf, openLinked, parseRoute, whenTopReady, drawPage, entryDrawHolds } from './router'
 import { hashRoute, wireHistory } from './history'
 import { appConfig } from '@/appConfig'
 import type { EventChannel } from './channel'
@@ -72,8 +72,8 @@ function drawHeld(): void {
 
 /**
  * Draws the entry page held under a linked page: at once when it is on top (back to it, or the
- * linked page failed to open), else once the page over it is ready, the window has loaded and the
- * browser is idle.
+ * linked page failed to open), else once the page over it is ready, with the first data it holds
+ * the entry page for (`holdEntryDraw`), the window has loaded and the browser is idle.
  */
 function drawEntryPage(): void {
   let done = false
@@ -88,6 +88,7 @@ function drawEntryPage(): void {
   })
   if (currentPage()?.route.entry) return draw()
   whenTopReady()
+    .then(entryDrawHolds)
     .then(() => (document.readyState === 'complete' ? undefined : new Promise((r) => window.addEventListener('load', r, { once: true }))))
     .then(() => new Promise((r) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(r, { timeout: 2000 }) : setTimeout(r, 200))))
     .then(draw)
