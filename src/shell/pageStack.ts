@@ -34,6 +34,7 @@ const heldShows = new WeakMap<PageRecord, Promise<void>>()
 // data of the linked page (the chat tab's conversations), so that the entry page's own loads do
 // not take the network from it. Never longer than ENTRY_HOLD_MS.
 const ENTRY_HOLD_MS = 3000
+const ENTRY_SETTLE_MS = 250
 let entryHolds: Promise<unknown>[] = []
 
 /**
@@ -45,14 +46,18 @@ export function holdEntryDraw(until: Promise<unknown>): void {
   if (held) entryHolds.push(until)
 }
 
-/** Resolves once what holds the entry page's drawing has settled and been painted, or 3 s on. */
+/** Resolves once what holds the entry page's drawing has settled and been shown, or 3 s on. */
 export function entryDrawHolds(): Promise<void> {
   const holds = entryHolds
   entryHolds = []
   if (!holds.length) return Promise.resolve()
   let timer: ReturnType<typeof setTimeout> | undefined
   const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ENTRY_HOLD_MS)))
-  const painted = Promise.allSettled(holds).then(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
+  // A frame reaches the screen some frames after its paint, and the linked page's data bring their
+  // own follow-up loads (its pictures): the entry page's loads start a moment after that paint.
+  const painted = Promise.allSettled(holds)
+    .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, ENTRY_SETTLE_MS)))
   return Promise.race([painted, limit]).finally(() => clearTimeout(timer))
 }
 
