@@ -114,10 +114,10 @@ onChatTokenRefused((token, message) => {
  * fingerprint of the shop sign-in it was fetched in.
  */
 export function saveLoginInfo(answer: unknown, shopUserId: unknown): void {
-  shell.storage.set('loginInfo', answer)
-  shell.storage.set(LOGIN_INFO_USER, shopUserId === undefined || shopUserId === null ? '' : String(shopUserId))
   const token = getToken()
   shell.storage.set(LOGIN_INFO_SESSION, token ? sessionPrint(token) : '')
+  shell.storage.set('loginInfo', answer)
+  shell.storage.set(LOGIN_INFO_USER, shopUserId === undefined || shopUserId === null ? '' : String(shopUserId))
 }
 
 const storedOwner = (): string => {
