@@ -161,6 +161,20 @@ describe('chat tab signed in', () => {
     expect(texts('.friend-item__name')).toEqual(['Tom'])
   })
 
+  it('the search clears by its button, shown on the focused field with text', async () => {
+    const vm = await open()
+    vm.chatStore.setChats([chat('Tom'), chat('Jerry')])
+    const clear = () => $<HTMLButtonElement>('.chat-tab__search-clear')
+    await type('Tom')
+    expect(clear()).toBeNull()
+    searchBox().dispatchEvent(new Event('focus'))
+    await settle()
+    clear()!.click()
+    await settle()
+    expect([searchBox().value, texts('.chat-item__name')]).toEqual(['', ['Tom', 'Jerry']])
+    expect(clear()).toBeNull()
+  })
+
   it('groups contacts under "在线", the letters and "#"', async () => {
     const vm = await open()
     vm.friendStore.setFriends([friend(1, '_x'), friend(2, '王五', { online: true, onlineApp: true }), friend(3, '123abc'), friend(4, '张三', { companyName: '楠朵' }), friend(5, '李四', { deleted: true })])
