@@ -10,11 +10,15 @@ import { firstScreen } from './scripts/vite-first-screen.ts'
 import { themePalette } from './scripts/vite-palette.ts'
 import { shopProxy } from './scripts/shop-proxy.ts'
 import { keepUsedGlyphs, wordsIn } from './scripts/icon-glyphs.ts'
+import { chatProxy } from './scripts/chat-proxy.ts'
 import { appConfig } from './src/appConfig.ts'
 
 // The dev and preview servers pass the shop's paths to the shop server (the demo's, unless
-// SHOP_PROXY names another), so an app built with VITE_SHOP_BASE_URL=/ reaches it at its own origin.
+// SHOP_PROXY names another), so an app built with VITE_SHOP_BASE_URL=/ reaches it at its own origin;
+// likewise "/chat" to the chat server (CHAT_PROXY) for VITE_CHAT_BASE_URL=/chat.
 const shopTarget = process.env.SHOP_PROXY || `http://127.0.0.1:${process.env.DEMO_SHOP_PORT || 8701}`
+const chatTarget = process.env.CHAT_PROXY || `http://127.0.0.1:${process.env.DEMO_CHAT_PORT || 8702}`
+const serverProxy = { ...shopProxy(shopTarget), ...chatProxy(chatTarget) }
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
@@ -126,11 +130,13 @@ export default defineConfig({
     // touch on the city begins); the product page from the home's lists; the link router serves the
     // home's banners; the loading mask shows on many opens. Their own code is fetched once the first
     // screen has drawn. Shared links open the product page; a start at the user or chat tab
-    // (a phone reopening the app there) fetches that tab's code beside the entry's.
+    // (a phone reopening the app there) fetches that tab's code beside the entry's, the chat tab's
+    // with the chat client that a signed-in start runs at once.
     firstScreen({
       firstPage: appConfig.entryPagePath,
       idlePages: ['pagesA/pages/location/location', 'pagesMall/pages/good/good'],
       linkedPages: ['pagesMall/pages/good/good', 'pages/user/user', 'pages/chat/chat'],
+      linkedModules: { 'pages/chat/chat': ['utils/im/client.ts'] },
       idleModules: ['utils/banner.ts', 'shell/toast.ts'],
       pageList: 'shell/pages.ts',
     }),
@@ -143,8 +149,8 @@ export default defineConfig({
     },
   },
   optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], include: ['vant/es', ...vantStyles] },
-  server: { port: 8700, strictPort: false, host: '127.0.0.1', proxy: shopProxy(shopTarget) },
-  preview: { port: 8700, host: '127.0.0.1', proxy: shopProxy(shopTarget) },
+  server: { port: 8700, strictPort: false, host: '127.0.0.1', proxy: serverProxy },
+  preview: { port: 8700, host: '127.0.0.1', proxy: serverProxy },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,

@@ -109,6 +109,36 @@ test('signed in, contacts list "在线" first, a pushed message raises the badge
   assert.deepEqual(await chatNames(page).allTextContents(), ['Tom', '王五', '楠朵交流群', '张三(同事)'])
 })
 
+test('a signed-in start at the chat tab asks for the conversations beside the user record, and draws the home beneath once they show', async ({ page, open }) => {
+  const NAMES = ['王五', '楠朵交流群', '张三(同事)', 'Tom']
+  await open('/pagesBase/pages/login/login')
+  await signInForm(page)
+  await chatTab(page).click()
+  await untilNames(page, NAMES)
+  // The user record is answered only once the conversations have been asked for: a chat that
+  // waited for it would never start.
+  let chatsAsked!: () => void
+  const asked = new Promise<void>((r) => (chatsAsked = r))
+  await page.route(/\/api\/base\/user\b/, async (r) => (await asked, r.continue()))
+  // The conversations are answered once the window has loaded and the browser has been idle, when
+  // the home would be drawn beneath were it not held for them.
+  let releaseChats!: () => void
+  const chatsHeld = new Promise<void>((r) => (releaseChats = r))
+  await page.route(/\/chat\/api\/chat\/list\b/, async (r) => (chatsAsked(), await chatsHeld, r.continue()))
+  await page.reload()
+  await asked
+  await page.waitForFunction(() => document.readyState === 'complete')
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => requestIdleCallback(r))))
+  assert.equal(await page.locator('.shell-page').count(), 1)
+  // Still loading: no "no messages" tip.
+  assert.equal(await top(page).locator('.chat-tab__tip').count(), 0)
+  releaseChats()
+  await untilNames(page, NAMES)
+  // The do-not-disturb group shows its bell, drawn without the control kit's icon font.
+  await top(page).locator('.chat-item', { hasText: '楠朵交流群' }).locator('.chat-item__dnd').waitFor()
+  await page.waitForFunction(() => document.querySelectorAll('.shell-page').length === 2, undefined, { timeout: 15000 })
+})
+
 test('signing in as another user shows none of the first user\'s conversations', async ({ page, open }) => {
   await open('/pagesBase/pages/login/login')
   await signInForm(page)

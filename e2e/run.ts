@@ -7,6 +7,7 @@ import { createShopServer } from '../demo/shop/server'
 import { createChatServer } from '../demo/chat/server'
 import { runAll } from './runner'
 import { shopProxy } from '../scripts/shop-proxy'
+import { chatProxy } from '../scripts/chat-proxy'
 
 const SHOP_PORT = Number(process.env.E2E_SHOP_PORT || 18701)
 const CHAT_PORT = Number(process.env.E2E_CHAT_PORT || 18702)
@@ -14,8 +15,9 @@ const outDir = process.env.E2E_OUT_DIR || 'dist-e2e'
 
 const shop = await createShopServer(SHOP_PORT)
 const chat = await createChatServer(CHAT_PORT)
-// The build reaches the shop at its own origin (VITE_SHOP_BASE_URL=/): the preview server passes it on.
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', proxy: shopProxy(shop.url) }, build: { outDir }, logLevel: 'warn' })
+// The build reaches the shop and the chat server at its own origin (VITE_SHOP_BASE_URL=/,
+// VITE_CHAT_BASE_URL=/chat): the preview server passes them on.
+const server = await preview({ preview: { port: 0, host: '127.0.0.1', proxy: { ...shopProxy(shop.url), ...chatProxy(chat.url) } }, build: { outDir }, logLevel: 'warn' })
 const appURL = server.resolvedUrls!.local[0]
 
 const dir = path.resolve('e2e')

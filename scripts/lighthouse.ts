@@ -15,6 +15,7 @@ import { createChatServer } from '../demo/chat/server'
 import { findChromium, launch, newPhoneContext } from '../e2e/runner'
 import { signInForm } from '../e2e/steps'
 import { shopProxy } from './shop-proxy'
+import { chatProxy, CHAT_PREFIX } from './chat-proxy'
 
 const shopPort = Number(process.env.BENCH_PORT || 18711)
 const chatPort = shopPort + 1
@@ -24,11 +25,11 @@ const RUNS = 3
 
 execSync(`npx vite build --outDir ${outDir} --logLevel warn`, {
   stdio: 'inherit',
-  env: { ...process.env, VITE_SHOP_BASE_URL: '/', VITE_CHAT_BASE_URL: `http://127.0.0.1:${chatPort}`, VITE_CHAT_WS_URL: `ws://127.0.0.1:${chatPort}` },
+  env: { ...process.env, VITE_SHOP_BASE_URL: '/', VITE_CHAT_BASE_URL: CHAT_PREFIX, VITE_CHAT_WS_URL: CHAT_PREFIX },
 })
 const shop = await createShopServer(shopPort)
 const chat = await createChatServer(chatPort)
-const server = await preview({ preview: { port: appPort, strictPort: true, host: '127.0.0.1', proxy: shopProxy(shop.url) }, build: { outDir }, logLevel: 'warn' })
+const server = await preview({ preview: { port: appPort, strictPort: true, host: '127.0.0.1', proxy: { ...shopProxy(shop.url), ...chatProxy(chat.url) } }, build: { outDir }, logLevel: 'warn' })
 const appURL = server.resolvedUrls!.local[0]
 
 // What a signed-in phone keeps in its storage: the demo user signed in on the sign-in page, with

@@ -11,16 +11,13 @@ const require = createRequire(import.meta.url)
 const tsxCli = require.resolve('tsx/cli')
 const viteCli = path.join(path.dirname(require.resolve('vite/package.json')), 'bin', 'vite.js')
 
-// The app reaches the demo shop at its own origin, through the dev server (vite.config.ts, which
-// passes the shop's paths on to DEMO_SHOP_PORT), unless the environment or a .env file names a shop
-// address. DEMO_CHAT_PORT moves the chat server, and the app follows it unless its own chat
-// settings are in the environment; without it the app keeps its defaults (or a .env file's).
-const { DEMO_CHAT_PORT: chatPort } = process.env
-const env = {
-  ...(chatPort ? { VITE_CHAT_BASE_URL: `http://127.0.0.1:${chatPort}`, VITE_CHAT_WS_URL: `ws://127.0.0.1:${chatPort}` } : {}),
-  ...process.env,
-}
-if (!loadEnv('development', process.cwd(), 'VITE_SHOP_BASE_URL').VITE_SHOP_BASE_URL) env.VITE_SHOP_BASE_URL = '/'
+// The app reaches the demo shop and chat servers at its own origin, through the dev server
+// (vite.config.ts, which passes the shop's paths on to DEMO_SHOP_PORT and "/chat" on to
+// DEMO_CHAT_PORT), unless the environment or a .env file names a shop or chat address.
+const env = { ...process.env }
+const own = loadEnv('development', process.cwd(), 'VITE_')
+if (!own.VITE_SHOP_BASE_URL) env.VITE_SHOP_BASE_URL = '/'
+if (!own.VITE_CHAT_BASE_URL && !own.VITE_CHAT_WS_URL) Object.assign(env, { VITE_CHAT_BASE_URL: '/chat', VITE_CHAT_WS_URL: '/chat' })
 
 const run = (args) => spawn(process.execPath, args, { stdio: 'inherit', detached: true, env })
 const children = [run([tsxCli, 'demo/start.ts']), run([viteCli, '--host', '127.0.0.1', '--port', process.env.PORT || '8700'])]

@@ -29,7 +29,7 @@ echo "== browser flows"
 # E2E_SHOP_PORT / E2E_CHAT_PORT let two checkouts run their flows side by side.
 shop_port=${E2E_SHOP_PORT:-18701}; chat_port=${E2E_CHAT_PORT:-18702}
 export E2E_SHOP_PORT=$shop_port E2E_CHAT_PORT=$chat_port
-VITE_SHOP_BASE_URL=/ VITE_CHAT_BASE_URL=http://127.0.0.1:$chat_port VITE_CHAT_WS_URL=ws://127.0.0.1:$chat_port \
+VITE_SHOP_BASE_URL=/ VITE_CHAT_BASE_URL=/chat VITE_CHAT_WS_URL=/chat \
   npx vite build --outDir dist-e2e --logLevel warn && npx tsx e2e/run.ts || status=1
 
 node -e '

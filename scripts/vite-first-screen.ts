@@ -46,9 +46,18 @@ function chunkOf(bundle: Bundle, id: string): Chunk | undefined {
  * src/) are chunks which, with what they import statically but not what they import on use, are
  * fetched, not run, when the browser is idle. `pageList` (a file under src/) is the chunk that lists
  * every page's loader: fetched when idle too, and at once by a start at a linked page. `linkedPages`
- * (routes that shared links open) have their chunks and CSS fetched at once by a start at them.
+ * (routes that shared links open) have their chunks and CSS fetched at once by a start at them;
+ * `linkedModules` names, by such a route, files under src/ that a start there runs at once (with
+ * what they import statically), fetched beside them.
  */
-export function firstScreen(options: { firstPage: string; idlePages: string[]; idleModules?: string[]; pageList?: string; linkedPages?: string[] }): Plugin {
+export function firstScreen(options: {
+  firstPage: string
+  idlePages: string[]
+  idleModules?: string[]
+  pageList?: string
+  linkedPages?: string[]
+  linkedModules?: Record<string, string[]>
+}): Plugin {
   let base = '/'
   return {
     name: 'first-screen',
@@ -103,7 +112,13 @@ export function firstScreen(options: { firstPage: string; idlePages: string[]; i
           for (const page of options.linkedPages ?? []) {
             const c = chunkOf(bundle, `/src/${page}.vue`)
             if (!c) throw new Error(`first-screen: no chunk for ${page}`)
-            const own = [...closure(bundle, c.fileName, new Set())].filter((f) => !known.has(f) && !listFiles.includes(f))
+            const files = closure(bundle, c.fileName, new Set())
+            for (const m of options.linkedModules?.[page] ?? []) {
+              const mc = chunkOf(bundle, `/src/${m}`)
+              if (!mc) throw new Error(`first-screen: no chunk for ${m}`)
+              closure(bundle, mc.fileName, files)
+            }
+            const own = [...files].filter((f) => !known.has(f) && !listFiles.includes(f))
             linked[page] = [...own, ...cssOf(bundle, own).filter((f) => !known.has(f))].map(url)
           }
           const hrefs = JSON.stringify(listFiles.map(url))

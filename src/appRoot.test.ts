@@ -4,6 +4,7 @@ import { shell } from '@/shell'
 import type { HttpAnswer } from '@/shell/network'
 import { createStores } from '@/store'
 import { getApp, launchApp, restoreAgain } from './appRoot'
+import { sessionPrint } from '@/im/lifecycle'
 import { useDemoServer } from '../tests/helpers'
 
 useDemoServer()
@@ -31,6 +32,32 @@ describe('the app root', () => {
     expect(init).toHaveBeenCalledTimes(starts)
     g.access_token = ''
     g.userInfo = {}
+  })
+
+  it.each([
+    ['this shop sign-in, for the restored user', 'demo-token-1', 'demo-token-1', '1', 1, 1, 0],
+    ['another shop sign-in, for the restored user', 'demo-token-1', 'demo-token-2', '1', 0, 1, 0],
+    ['this shop sign-in, for another user', 'demo-token-1', 'demo-token-1', '2', 1, 1, 1],
+    ['this shop sign-in, whose token has expired', 'expired', 'expired', '1', 1, 1, 1],
+  ])('the stored chat sign-in of %s starts ahead of the user record %i times, %i in all, and is stopped %i times', async (_case, token, savedIn, owner, ahead, starts, stops) => {
+    shell.storage.set('access_token', token)
+    shell.storage.set('loginInfo', { data: { accessToken: 'im-1-token' } })
+    shell.storage.set('loginInfoUser', owner)
+    shell.storage.set('loginInfoSession', sessionPrint(savedIn))
+    vi.spyOn(shell, 'navigateTo').mockResolvedValue({ eventChannel: {} as never })
+    const chat = getApp().$vm
+    const init = vi.spyOn(chat, 'init').mockImplementation(async () => void (chat.isInit = true))
+    const unload = vi.spyOn(chat, 'unloadStore')
+    const launched = launchApp()
+    expect(init).toHaveBeenCalledTimes(ahead)
+    await launched
+    expect([init.mock.calls.length, unload.mock.calls.length]).toEqual([starts, stops])
+    expect(chat.isInit).toBe(stops === 0)
+    // Nothing of the chat sign-in is forgotten: a new shop sign-in fetches its own.
+    expect(shell.storage.get('loginInfo')).toEqual({ data: { accessToken: 'im-1-token' } })
+    chat.unloadStore()
+    getApp().globalData.access_token = ''
+    getApp().globalData.userInfo = {}
   })
 
   it('keeps the record when the reload fails', async () => {

@@ -6,7 +6,7 @@ import { onReset } from '@/shell/reset'
 import { appConfig } from '@/appConfig'
 import type { ApiResponse } from '@/types/api'
 import type { UserInfo } from '@/types/user'
-import { chatLifecycle, startStoredChat, type ChatLifecycle } from '@/im/lifecycle'
+import { chatLifecycle, startChatAhead, startStoredChat, type ChatLifecycle } from '@/im/lifecycle'
 import { request } from '@/utils/request'
 import { getToken, globalData, resetGlobalData, type GlobalData } from '@/utils/session'
 
@@ -77,7 +77,8 @@ export function restoreAgain(): Promise<void> | null {
   return track(restoreUser())
 }
 
-async function restoreUser(): Promise<void> {
+async function restoreUser(chatAhead = false): Promise<void> {
+  const token = getToken()
   try {
     await appRoot.getUserInfo()
     retryRestore = false
@@ -87,6 +88,9 @@ async function restoreUser(): Promise<void> {
     // the token may be good, and is tried again later.
     const answered = !!e && typeof e === 'object' && 'statusCode' in e && Number((e as { statusCode: unknown }).statusCode) < 500
     retryRestore = !answered
+    // The chat started ahead for that sign-in stops with it (its "loginInfo" is kept, as when
+    // nothing had started).
+    if (answered && chatAhead && getToken() === token) chatLifecycle.unloadStore()
   }
 }
 
@@ -106,7 +110,8 @@ export function launchApp(): Promise<void> {
   const token = shell.storage.get('access_token')
   if (typeof token !== 'string' || !token) return Promise.resolve()
   globalData.access_token = token
-  const restore = track(restoreUser())
+  // The stored chat sign-in of this shop sign-in starts at once: its loads need no user record.
+  const restore = track(restoreUser(startChatAhead(token)))
   // Pages shown meanwhile wait for the user, so those that load on show ask once.
   holdFirstShows(() => (globalData.userInfo?.id ? null : restoreAgain()), appConfig.networkTimeout.request)
   return restore

@@ -56,6 +56,8 @@ describe('npm start', () => {
         expect(res.status).toBe(200)
         await res.text()
       }
+      // The shop's and the chat server's paths are passed on below the app's own origin.
+      expect((await fetch(`http://127.0.0.1:${web}/chat/api/system/config`).then((r) => r.json())).data.registration.mode).toContain('phone')
       await new Promise((r) => setTimeout(r, 3000))
       expect(output).not.toMatch(/reloading/)
     } finally {

@@ -8,7 +8,7 @@ import { tabBarState } from '@/shell/tabbar'
 import { CMD, HEARTBEAT_MS, RECONNECT_MS } from '@/utils/im/chatService'
 import { MSG_TYPE } from '@/utils/im/enums'
 import { chatConfig } from '@/utils/im/config'
-import { saveLoginInfo } from './lifecycle'
+import { saveLoginInfo, sessionPrint } from './lifecycle'
 import LoginPage from '@/pagesBase/pages/login/login.vue'
 import { mountApp, openPage, settle, useDemoServer, requestsTo } from '../../tests/helpers'
 import { fakeSocket } from '../../tests/fakeSocket'
@@ -111,6 +111,7 @@ describe('the chat client', () => {
     expect(chatNames()).toEqual([])
     expect(shell.storage.get('loginInfo')).toBe('')
     expect(shell.storage.get('loginInfoUser')).toBe('')
+    expect(shell.storage.get('loginInfoSession')).toBe('')
     expect(root().isInit).toBe(false)
     expect(tabBarState.items[3].badge).toBe('')
   })
@@ -136,6 +137,8 @@ describe('the chat client with the sign-in', () => {
     await signInAs('13800138000')
     await vi.waitFor(() => expect(chatNames()).toContain('王五'), { timeout: 5000 })
     expect(shell.storage.get('loginInfoUser')).toBe('1')
+    // Kept with the shop sign-in it was fetched in, so a launch in that sign-in starts it at once.
+    expect(shell.storage.get('loginInfoSession')).toBe(sessionPrint(getApp().globalData.access_token))
     expect(unload).toHaveBeenCalledTimes(1)
     await signInAs('13900139000')
     await vi.waitFor(() => expect(chatNames()).toEqual(['小美']), { timeout: 5000 })

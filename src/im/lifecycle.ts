@@ -5,6 +5,7 @@ import { chatToken, onChatTokenRefused } from '@/utils/im/http'
 import { chatStoreOfApp, clearChatStores } from '@/store/chat'
 import { $badge } from '@/utils/im/badge'
 import { onReset } from '@/shell/reset'
+import { getToken } from '@/utils/session'
 
 // The client with the chat server's operations loads on its first start, not with the first
 // screen. A stop while it loads drops that start; a client never loaded has nothing to stop.
@@ -29,6 +30,7 @@ function startChatClient(token: string): Promise<void> {
     (e: unknown) => {
       // Not loaded (offline): the next start tries again.
       clientLoad = null
+      if (own === starts) chatStoreOfApp().loading = false
       console.log('[chat] load failed', e)
     },
   )
@@ -44,6 +46,15 @@ export interface ChatLifecycle {
 
 /** Storage key of the shop user id the stored "loginInfo" was fetched for. */
 export const LOGIN_INFO_USER = 'loginInfoUser'
+/** Storage key of a fingerprint of the shop sign-in (its token) the stored "loginInfo" was fetched in. */
+export const LOGIN_INFO_SESSION = 'loginInfoSession'
+
+/** A short fingerprint of a shop token (FNV-1a): tells one sign-in from another, not the token. */
+export function sessionPrint(token: string): string {
+  let h = 0x811c9dc5
+  for (let i = 0; i < token.length; i++) h = Math.imul(h ^ token.charCodeAt(i), 0x01000193)
+  return (h >>> 0).toString(36)
+}
 
 export const chatLifecycle: ChatLifecycle = {
   isInit: false,
@@ -52,6 +63,9 @@ export const chatLifecycle: ChatLifecycle = {
     const token = chatToken()
     if (!token) return Promise.resolve()
     chatLifecycle.isInit = true
+    // Loading from now on, while the client's code is still on its way: the chat pages show no
+    // "no messages" tip for lists that have not arrived.
+    chatStoreOfApp().loading = true
     return startChatClient(token)
   },
   /** Stops the chat client of the previous account and empties the chat stores. */
@@ -70,6 +84,7 @@ export const chatLifecycle: ChatLifecycle = {
     chatLifecycle.unloadStore()
     shell.storage.remove('loginInfo')
     shell.storage.remove(LOGIN_INFO_USER)
+    shell.storage.remove(LOGIN_INFO_SESSION)
     chatStoreOfApp().sessionEnded = true
   },
 }
@@ -94,19 +109,46 @@ onChatTokenRefused((token, message) => {
   shell.showToast({ title: message || CHAT_SESSION_ENDED_TEXT, icon: 'none' })
 })
 
-/** Keeps a sign-in's chat-token answer with the id of the shop user it was fetched for. */
+/**
+ * Keeps a sign-in's chat-token answer with the id of the shop user it was fetched for and the
+ * fingerprint of the shop sign-in it was fetched in.
+ */
 export function saveLoginInfo(answer: unknown, shopUserId: unknown): void {
+  const token = getToken()
+  shell.storage.set(LOGIN_INFO_SESSION, token ? sessionPrint(token) : '')
   shell.storage.set('loginInfo', answer)
   shell.storage.set(LOGIN_INFO_USER, shopUserId === undefined || shopUserId === null ? '' : String(shopUserId))
 }
 
-/** At launch: starts the chat client from the stored "loginInfo" only when it is that user's. */
-export function startStoredChat(shopUserId: unknown): void {
+const storedOwner = (): string => {
   const owner = shell.storage.get(LOGIN_INFO_USER)
-  if (shopUserId === undefined || shopUserId === null || owner === null || owner === undefined || owner === '') return
-  if (String(owner) !== String(shopUserId)) return
-  if (!chatToken()) return
+  return owner === null || owner === undefined ? '' : String(owner)
+}
+
+/**
+ * At launch, before the shop user's record has arrived: starts the chat client from the stored
+ * "loginInfo" when it was fetched in the stored shop sign-in (`shopToken`), so the conversations
+ * load beside the record. The record then confirms it (`startStoredChat`). Says whether it started.
+ */
+export function startChatAhead(shopToken: string): boolean {
+  const session = shell.storage.get(LOGIN_INFO_SESSION)
+  if (!shopToken || !storedOwner() || typeof session !== 'string' || session !== sessionPrint(shopToken) || !chatToken()) return false
   chatLifecycle.init()
+  return true
+}
+
+/**
+ * At launch, with the shop user's record: starts the chat client from the stored "loginInfo" only
+ * when it is that user's. One started ahead for another user is stopped; one running for this
+ * user is kept.
+ */
+export function startStoredChat(shopUserId: unknown): void {
+  const owner = storedOwner()
+  if (shopUserId === undefined || shopUserId === null || !owner || owner !== String(shopUserId) || !chatToken()) {
+    if (chatLifecycle.isInit) chatLifecycle.unloadStore()
+    return
+  }
+  if (!chatLifecycle.isInit) chatLifecycle.init()
 }
 
 onReset(() => {

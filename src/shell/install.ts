@@ -3,7 +3,7 @@
 // page named in the address opened, and the browser's back button wired to the stack.
 import { createApp, type App, type Component } from 'vue'
 import PageHost from './host/PageHost.vue'
-import { PAGE_HOOKS, navigateTo, navigateBack, reLaunch, onStackChange, currentPage, routerState, pageOf, openLinked, parseRoute, whenTopReady, drawPage } from './router'
+import { PAGE_HOOKS, navigateTo, navigateBack, reLaunch, onStackChange, currentPage, routerState, pageOf, openLinked, parseRoute, whenTopReady, drawPage, entryDrawHolds } from './router'
 import { hashRoute, wireHistory } from './history'
 import { appConfig } from '@/appConfig'
 import type { EventChannel } from './channel'
@@ -99,9 +99,10 @@ export function picturesSettled(root: unknown, ms: number): Promise<void> {
 
 /**
  * Draws the entry page held under a linked page: at once when it is on top (back to it, or the
- * linked page failed to open), else once the page over it is ready, the window has loaded, the
- * browser is idle and the pictures that page shows by then have arrived (on a slow network the
- * entry page's own requests would otherwise queue beside them).
+ * linked page failed to open), else once the page over it is ready, with the first data it holds
+ * the entry page for (`holdEntryDraw`), the window has loaded, the browser is idle and the
+ * pictures that page shows by then have arrived (on a slow network the entry page's own requests
+ * would otherwise queue beside them).
  */
 function drawEntryPage(): void {
   let done = false
@@ -116,6 +117,7 @@ function drawEntryPage(): void {
   })
   if (currentPage()?.route.entry) return draw()
   whenTopReady()
+    .then(entryDrawHolds)
     .then(() => (document.readyState === 'complete' ? undefined : new Promise((r) => window.addEventListener('load', r, { once: true }))))
     .then(idle)
     .then(() => picturesSettled(currentPage()?.vm?.$el, HELD_PICTURES_MS))

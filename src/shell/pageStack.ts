@@ -2,6 +2,7 @@
 // held for the launch's sign-in restore.
 import { reactive, type ComponentPublicInstance } from 'vue'
 import { bindInstance, callHook, type LeaveKind, type PageRecord } from './pageRecord'
+import { afterNextPaint } from './frames'
 
 export const routerState = reactive({
   stack: [] as PageRecord[],
@@ -28,6 +29,37 @@ export function holdFirstShows(gate: (() => Promise<unknown> | null) | null, lim
 }
 
 const heldShows = new WeakMap<PageRecord, Promise<void>>()
+
+// What the entry page held under a linked page waits for besides that page being up: the first
+// data of the linked page (the chat tab's conversations), so that the entry page's own loads do
+// not take the network from it. Never longer than ENTRY_HOLD_MS.
+const ENTRY_HOLD_MS = 3000
+const ENTRY_SETTLE_MS = 250
+let entryHolds: Promise<unknown>[] = []
+
+/**
+ * Keeps the entry page held under a linked page off the screen until `until` settles (at most
+ * 3 s); nothing once the entry page is drawn.
+ */
+export function holdEntryDraw(until: Promise<unknown>): void {
+  const held = [...routerState.stack, ...Object.values(routerState.tabs)].some((rec) => rec.route.entry && !rec.drawn)
+  if (held) entryHolds.push(until)
+}
+
+/** Resolves once what holds the entry page's drawing has settled and been shown, or 3 s on. */
+export function entryDrawHolds(): Promise<void> {
+  const holds = entryHolds
+  entryHolds = []
+  if (!holds.length) return Promise.resolve()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ENTRY_HOLD_MS)))
+  // A frame reaches the screen some frames after its paint, and the linked page's data bring their
+  // own follow-up loads (its pictures): the entry page's loads start a moment after that paint.
+  const painted = Promise.allSettled(holds)
+    .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, ENTRY_SETTLE_MS)))
+  return Promise.race([painted, limit]).finally(() => clearTimeout(timer))
+}
 
 function gateOpen(): Promise<void> | null {
   const pending = showGate?.()
@@ -126,4 +158,5 @@ export function resetStack(): void {
   for (const k of Object.keys(routerState.tabs)) delete routerState.tabs[k]
   listeners.clear()
   holdFirstShows(null)
+  entryHolds = []
 }

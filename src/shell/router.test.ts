@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { shell } from '@/shell'
-import { registerPage, parseRoute, routerState, currentPage, openLinked, drawPage, whenTopReady } from './router'
+import { registerPage, parseRoute, routerState, currentPage, openLinked, drawPage, whenTopReady, reLaunch, holdEntryDraw, entryDrawHolds } from './router'
 import { createChannelPair } from './channel'
 import { pageMounted } from './pageStack'
 import { flushPromises } from '@vue/test-utils'
@@ -201,6 +201,52 @@ describe('a start at a linked address', () => {
     expect(currentPage()?.fullPath).toBe(top)
     expect(log.filter((l) => l === 'home:load:{}')).toHaveLength(1)
     expect(warn).not.toHaveBeenCalled()
+  })
+
+  describe('the entry page held under it', () => {
+    const startHeld = async () => {
+      await reLaunch({ url: '/pages/index/index', drawn: false })
+      await openLinked('/pagesMall/pages/good/good?id=1')
+      await settle()
+    }
+    const settled = (p: Promise<void>) => {
+      const state = { done: false }
+      p.then(() => (state.done = true))
+      return state
+    }
+
+    it('waits for what the linked page holds it for, and a paint after it', async () => {
+      await startHeld()
+      let release!: () => void
+      holdEntryDraw(new Promise<void>((r) => (release = r)))
+      const holds = settled(entryDrawHolds())
+      await flushPromises()
+      expect(holds.done).toBe(false)
+      release()
+      await vi.waitFor(() => expect(holds.done).toBe(true))
+    })
+
+    it('waits 3 s at most for a hold that never settles', async () => {
+      await startHeld()
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      holdEntryDraw(new Promise<void>(() => undefined))
+      const holds = settled(entryDrawHolds())
+      await flushPromises()
+      expect(holds.done).toBe(false)
+      vi.advanceTimersByTime(3000)
+      await flushPromises()
+      vi.useRealTimers()
+      expect(holds.done).toBe(true)
+    })
+
+    it('is not held once it is drawn', async () => {
+      await startHeld()
+      drawPage(routerState.stack[0])
+      holdEntryDraw(new Promise<void>(() => undefined))
+      const holds = settled(entryDrawHolds())
+      await flushPromises()
+      expect(holds.done).toBe(true)
+    })
   })
 
   it('keeps a page that start-up opens meanwhile on top of the linked page', async () => {

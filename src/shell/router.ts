@@ -13,7 +13,7 @@ import { apply, enqueue, hasPending, isApplying, queued, resetQueue } from './na
 
 export { PAGE_HOOKS, pageOf, hasHook, callHook, type PageHook, type LeaveKind, type PageRecord, type NavFailure } from './pageRecord'
 export { registerPage, hasPageFile, setPageAdopter, preloadPage, parseRoute } from './pageFiles'
-export { routerState, currentPage, getCurrentPages, holdFirstShows, pageCreated, pageMounted, onStackChange, drawPage } from './pageStack'
+export { routerState, currentPage, getCurrentPages, holdFirstShows, holdEntryDraw, entryDrawHolds, pageCreated, pageMounted, onStackChange, drawPage } from './pageStack'
 
 function fail<T>(errMsg: string, options?: { fail?: (e: NavFailure) => void; complete?: () => void }): Promise<T> {
   console.warn(`[router] ${errMsg}`)

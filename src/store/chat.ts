@@ -17,6 +17,9 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 export const useChatStore = defineStore('chatStore', {
   state: () => ({
     chats: [] as ImChat[],
+    /** The conversations have arrived from the chat server (an empty list is a loaded one). */
+    loaded: false,
+    /** The chat client is starting: the chat account's loads are under way. */
     loading: false,
     /** A load of the chat account failed; it is asked again at the next show of a chat page. */
     loadFailed: false,
@@ -31,6 +34,7 @@ export const useChatStore = defineStore('chatStore', {
   actions: {
     setChats(chats: ImChat[]) {
       this.chats = chats
+      this.loaded = true
     },
     /** Removes the conversation at that position of `chats`. */
     removeChat(index: number) {
@@ -78,10 +82,16 @@ export const useChatStore = defineStore('chatStore', {
 })
 
 export const useFriendStore = defineStore('friendStore', {
-  state: () => ({ friends: [] as ImFriend[], requests: [] as ImFriendRequest[] }),
+  state: () => ({
+    friends: [] as ImFriend[],
+    requests: [] as ImFriendRequest[],
+    /** The friends have arrived from the chat server (an empty list is a loaded one). */
+    loaded: false,
+  }),
   actions: {
     setFriends(friends: ImFriend[]) {
       this.friends = friends
+      this.loaded = true
     },
     setRequests(requests: ImFriendRequest[]) {
       this.requests = requests

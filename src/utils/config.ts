@@ -9,17 +9,34 @@ function setting(value: string | undefined, fallback: string): string {
   return (value || fallback).replace(/\/+$/, '')
 }
 
+/** A server's address setting; one given as a path ("/", "/chat") is below the app's own origin. */
+function serverAddress(value: string | undefined, origin: string, fallback: string): string {
+  const address = setting(value, fallback)
+  return value?.startsWith('/') ? origin + address : address
+}
+
 /** The shop server's address; one given as a path ("/") is below the app's own origin. */
 export function shopAddress(value: string | undefined, origin: string): string {
-  const address = setting(value, 'http://127.0.0.1:8701')
-  return value?.startsWith('/') ? origin + address : address
+  return serverAddress(value, origin, 'http://127.0.0.1:8701')
+}
+
+/**
+ * The chat server's web and socket addresses. Either may be a path below the app's own origin
+ * ("/chat", the socket then on the origin's ws or wss); without a socket setting the socket is
+ * at the web address.
+ */
+export function chatAddresses(web: string | undefined, socket: string | undefined, origin: string): { web: string; socket: string } {
+  const site = serverAddress(web, origin, 'http://127.0.0.1:8702')
+  const socketOrigin = origin.replace(/^http/i, 'ws')
+  return { web: site, socket: socket ? serverAddress(socket, socketOrigin, '') : site.replace(/^http/i, 'ws') }
 }
 
 export const baseURL = shopAddress(import.meta.env.VITE_SHOP_BASE_URL as string | undefined, shell.origin)
 export const uploadURL = baseURL + '/uploads/'
 export const basePageURL = baseURL + '/mall'
-export const chatBaseURL = setting(import.meta.env.VITE_CHAT_BASE_URL as string | undefined, 'http://127.0.0.1:8702')
-export const chatWsURL = setting(import.meta.env.VITE_CHAT_WS_URL as string | undefined, 'ws://127.0.0.1:8702')
+const chat = chatAddresses(import.meta.env.VITE_CHAT_BASE_URL as string | undefined, import.meta.env.VITE_CHAT_WS_URL as string | undefined, shell.origin)
+export const chatBaseURL = chat.web
+export const chatWsURL = chat.socket
 /** The service hotline the help, card and product pages dial. */
 export const serviceTel = setting(import.meta.env.VITE_SERVICE_TEL as string | undefined, '400-800-1234')
 export const appId = 'oyf_pynh_6'

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { shell } from '@/shell'
 import * as api from './http'
-import { baseURL, uploadURL, shopAddress } from './config'
+import { baseURL, uploadURL, shopAddress, chatAddresses } from './config'
 import type { HttpAnswer } from '@/shell/network'
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -222,5 +222,23 @@ describe('the shop address setting', () => {
     ['/shop/', 'https://app.example.com/shop'],
   ])('%j is reached at %s from an app served at https://app.example.com', (value, address) => {
     expect(shopAddress(value, 'https://app.example.com')).toBe(address)
+  })
+})
+
+describe('the chat address settings', () => {
+  it.each([
+    [undefined, undefined, 'http://127.0.0.1:8702', 'ws://127.0.0.1:8702'],
+    ['', '', 'http://127.0.0.1:8702', 'ws://127.0.0.1:8702'],
+    ['https://chat.example.com/', 'wss://chat.example.com/', 'https://chat.example.com', 'wss://chat.example.com'],
+    ['https://chat.example.com', 'wss://push.example.com', 'https://chat.example.com', 'wss://push.example.com'],
+    ['/chat', '/chat', 'https://app.example.com/chat', 'wss://app.example.com/chat'],
+    ['/chat/', undefined, 'https://app.example.com/chat', 'wss://app.example.com/chat'],
+    ['https://chat.example.com', undefined, 'https://chat.example.com', 'wss://chat.example.com'],
+  ])('%j and %j are reached at %s and %s from an app served at https://app.example.com', (web, socket, webAddress, socketAddress) => {
+    expect(chatAddresses(web, socket, 'https://app.example.com')).toEqual({ web: webAddress, socket: socketAddress })
+  })
+
+  it('a path below an app served over plain http has its socket on ws', () => {
+    expect(chatAddresses('/chat', undefined, 'http://127.0.0.1:8700')).toEqual({ web: 'http://127.0.0.1:8700/chat', socket: 'ws://127.0.0.1:8700/chat' })
   })
 })

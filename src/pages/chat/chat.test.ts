@@ -7,7 +7,11 @@ import type { ImChat, ImFriend } from '@/utils/im/records'
 import ChatTab from './chat.vue'
 import { loadPinyin } from './chatTab'
 import FriendItem from '@/components/im/friend-item/friend-item.vue'
+import { getApp } from '@/appRoot'
+import { chatConfig } from '@/utils/im/config'
+import { saveLoginInfo } from '@/im/lifecycle'
 import { mountApp, settle, signIn } from '../../../tests/helpers'
+import { fakeSocket } from '../../../tests/fakeSocket'
 import { mount } from '@vue/test-utils'
 
 const chat = (showName: string, extra: Partial<ImChat> = {}): ImChat => ({ type: 'PRIVATE', targetId: showName.charCodeAt(0), showName, unreadCount: 0, ...extra })
@@ -104,6 +108,8 @@ describe('chat tab signed in', () => {
 
   it('lists shown conversations and acts on the full-list index of the one pressed', async () => {
     const vm = await open()
+    vm.chatStore.setChats([])
+    await settle()
     expect($('.chat-tab__tip')!.textContent).toBe('温馨提示：您现在还没有任何聊天消息，快跟您的好友发起聊天吧~')
     vm.chatStore.setChats([chat('A', { delete: true }), chat('B'), chat('C')])
     await settle()
@@ -155,6 +161,20 @@ describe('chat tab signed in', () => {
     expect(texts('.friend-item__name')).toEqual(['Tom'])
   })
 
+  it('the search clears by its button, shown on the focused field with text', async () => {
+    const vm = await open()
+    vm.chatStore.setChats([chat('Tom'), chat('Jerry')])
+    const clear = () => $<HTMLButtonElement>('.chat-tab__search-clear')
+    await type('Tom')
+    expect(clear()).toBeNull()
+    searchBox().dispatchEvent(new Event('focus'))
+    await settle()
+    clear()!.click()
+    await settle()
+    expect([searchBox().value, texts('.chat-item__name')]).toEqual(['', ['Tom', 'Jerry']])
+    expect(clear()).toBeNull()
+  })
+
   it('groups contacts under "在线", the letters and "#"', async () => {
     const vm = await open()
     vm.friendStore.setFriends([friend(1, '_x'), friend(2, '王五', { online: true, onlineApp: true }), friend(3, '123abc'), friend(4, '张三', { companyName: '楠朵' }), friend(5, '李四', { deleted: true })])
@@ -191,6 +211,66 @@ describe('chat tab signed in', () => {
     await shell.switchTab({ url: '/pages/chat/chat' })
     await settle()
     expect(refreshes()).toBe(3)
+  })
+})
+
+describe('chat tab while the chat account loads', () => {
+  beforeEach(() => signIn())
+
+  // The chat server's answers are held until the test lets them through.
+  function holdChatServer(answers: Record<string, unknown>) {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    vi.spyOn(shell, 'request').mockImplementation(async (o) => {
+      const path = o.url.slice(chatConfig.BASE_URL.length)
+      await held
+      if (!(path in answers)) return { statusCode: 500, data: { code: 500 }, header: {} }
+      return { statusCode: 200, data: { code: 200, data: answers[path] }, header: {} }
+    })
+    return release
+  }
+
+  const ACCOUNT = { '/user/self': { id: 101 }, '/friend/request/list': [], '/group/list': [], '/system/config': {} }
+  const NO_MESSAGES = '温馨提示：您现在还没有任何聊天消息，快跟您的好友发起聊天吧~'
+  const NO_FRIENDS = '温馨提示：您现在还没有任何好友，快点击右上方按钮添加好友吧~'
+
+  async function startChat(answers: Record<string, unknown>) {
+    fakeSocket()
+    const release = holdChatServer({ ...ACCOUNT, ...answers })
+    saveLoginInfo({ data: { accessToken: 'im-1-token' } }, 1)
+    const vm = await open()
+    const started = getApp().$vm.init()
+    await settle()
+    return { vm, loaded: async () => (release(), await started, await settle()) }
+  }
+
+  it.each([
+    ['empty lists show the empty tips once they have arrived', [], [], [], NO_MESSAGES, NO_FRIENDS],
+    ['lists show their rows', [chat('B')], [friend(1, '王五')], ['B'], '', ''],
+  ])('%s, and no tip while they load', async (_, chats, friends, rows, chatTip, friendTip) => {
+    const { vm, loaded } = await startChat({ '/chat/list': chats, '/friend/list': friends })
+    const tip = () => $('.chat-tab__tip')?.textContent ?? ''
+    expect(tip()).toBe('')
+    vm.active = 2
+    await settle()
+    expect(tip()).toBe('')
+    vm.active = 1
+    await loaded()
+    expect([texts('.chat-item__name'), tip()]).toEqual([rows, chatTip])
+    vm.active = 2
+    await settle()
+    expect(tip()).toBe(friendTip)
+    getApp().$vm.unloadStore()
+  })
+
+  it('a failed load shows the failure tip on both panes', async () => {
+    const { vm, loaded } = await startChat({ '/friend/list': [] })
+    await loaded()
+    expect($('.chat-tab__tip')!.textContent).toBe('温馨提示：聊天数据加载失败，请稍后再试')
+    vm.active = 2
+    await settle()
+    expect($('.chat-tab__tip')!.textContent).toBe('温馨提示：聊天数据加载失败，请稍后再试')
+    getApp().$vm.unloadStore()
   })
 })
 

@@ -63,14 +63,19 @@ describe('conversations shown', () => {
 
 describe('tips and placeholder', () => {
   it.each([
-    [1, true, [], [], '温馨提示：您现在还没有任何聊天消息，快跟您的好友发起聊天吧~'],
-    [1, false, [], [], '温馨提示：请先登录后再查看消息'],
-    [1, true, [c('A', { delete: true })], [], ''],
-    [2, true, [], [f(1, 'x', { deleted: true })], '温馨提示：您现在还没有任何好友，快点击右上方按钮添加好友吧~'],
-    [2, false, [], [], '温馨提示：请先登录后再查看好友'],
-    [2, false, [], [f(1, 'x')], ''],
-  ] as const)('pane %i signed in %s', (pane, signedIn, chats, friends, tip) => {
-    expect(emptyTip(pane, signedIn, [...chats], [...friends])).toBe(tip)
+    [1, true, [], [], true, '温馨提示：您现在还没有任何聊天消息，快跟您的好友发起聊天吧~'],
+    [1, false, [], [], true, '温馨提示：请先登录后再查看消息'],
+    [1, true, [c('A', { delete: true })], [], true, ''],
+    [2, true, [], [f(1, 'x', { deleted: true })], true, '温馨提示：您现在还没有任何好友，快点击右上方按钮添加好友吧~'],
+    [2, false, [], [], true, '温馨提示：请先登录后再查看好友'],
+    [2, false, [], [f(1, 'x')], true, ''],
+    // A list still on its way is not an empty one; signed out, the sign-in tips show as before.
+    [1, true, [], [], false, ''],
+    [2, true, [], [], false, ''],
+    [1, false, [], [], false, '温馨提示：请先登录后再查看消息'],
+    [2, false, [], [], false, '温馨提示：请先登录后再查看好友'],
+  ] as const)('pane %i signed in %s, list loaded %s', (pane, signedIn, chats, friends, loaded, tip) => {
+    expect(emptyTip(pane, signedIn, [...chats], [...friends], loaded)).toBe(tip)
   })
 
   it('names the pane in the placeholder', () => {

@@ -93,12 +93,15 @@ export const hasFriends = (friends: readonly ImFriend[]) => friends.some((f) => 
 
 export const searchPlaceholder = (pane: Pane) => '搜索' + (pane === 1 ? '聊天' : '好友')
 
-/** The tip of an empty pane, or '' when the pane has something to list. */
-export function emptyTip(pane: Pane, signedIn: boolean, chats: readonly ImChat[], friends: readonly ImFriend[]): string {
+/**
+ * The tip of an empty pane, or '' when the pane has something to list. Signed in, a pane is told
+ * empty only once its list has `loaded` (while it loads it shows nothing, not "no messages").
+ */
+export function emptyTip(pane: Pane, signedIn: boolean, chats: readonly ImChat[], friends: readonly ImFriend[], loaded: boolean): string {
   if (pane === 1) {
-    if (chats.length) return ''
+    if (chats.length || (signedIn && !loaded)) return ''
     return signedIn ? '温馨提示：您现在还没有任何聊天消息，快跟您的好友发起聊天吧~' : '温馨提示：请先登录后再查看消息'
   }
-  if (hasFriends(friends)) return ''
+  if (hasFriends(friends) || (signedIn && !loaded)) return ''
   return signedIn ? '温馨提示：您现在还没有任何好友，快点击右上方按钮添加好友吧~' : '温馨提示：请先登录后再查看好友'
 }
