@@ -3,7 +3,7 @@
 // page named in the address opened, and the browser's back button wired to the stack.
 import { createApp, type App, type Component } from 'vue'
 import PageHost from './host/PageHost.vue'
-import { PAGE_HOOKS, navigateTo, navigateBack, reLaunch, onStackChange, currentPage, routerState, pageOf, openLinked, parseRoute, whenTopReady, drawPage, entryDrawHolds } from './router'
+import { PAGE_HOOKS, navigateTo, navigateBack, reLaunch, onStackChange, currentPage, routerState, pageOf, openLinked, parseRoute, whenTopReady, drawPage } from './router'
 import { hashRoute, wireHistory } from './history'
 import { appConfig } from '@/appConfig'
 import type { EventChannel } from './channel'
@@ -54,7 +54,8 @@ export async function startShell(app: App, selector = '#app'): Promise<void> {
   const opened = linked ? openLinked(linked).catch(() => undefined) : undefined
   await entry
   await opened
-  if (opens) drawEntryPage()
+  // Only a start at a linked page holds the entry page: what draws it later loads with that start.
+  if (opens) import('./heldEntry').then((m) => m.drawEntryPage(drawHeld), drawHeld)
   wireHistory()
   if (import.meta.env.VITE_BENCH) {
     // The page-open benchmark drives the stack from outside.
@@ -68,61 +69,6 @@ export async function startShell(app: App, selector = '#app'): Promise<void> {
 /** Draws the pages kept off the screen. */
 function drawHeld(): void {
   for (const rec of [...routerState.stack, ...Object.values(routerState.tabs)]) if (!rec.drawn) drawPage(rec)
-}
-
-/** How long the entry page held under a linked page waits for that page's pictures at most. */
-export const HELD_PICTURES_MS = 3000
-
-const idle = () => new Promise((r) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(r, { timeout: 2000 }) : setTimeout(r, 200)))
-
-/**
- * Resolves once every picture below `root` has arrived or failed, or after `ms`: a picture that
- * never answers holds nothing for long.
- */
-export function picturesSettled(root: unknown, ms: number): Promise<void> {
-  const pending = root instanceof Element ? [...root.querySelectorAll('img')].filter((img) => !img.complete) : []
-  if (!pending.length) return Promise.resolve()
-  return new Promise((resolve) => {
-    let left = pending.length
-    const timer = setTimeout(resolve, ms)
-    const one = () => {
-      if (--left > 0) return
-      clearTimeout(timer)
-      resolve()
-    }
-    for (const img of pending) {
-      img.addEventListener('load', one, { once: true })
-      img.addEventListener('error', one, { once: true })
-    }
-  })
-}
-
-/**
- * Draws the entry page held under a linked page: at once when it is on top (back to it, or the
- * linked page failed to open), else once the page over it is ready, with the first data it holds
- * the entry page for (`holdEntryDraw`), the window has loaded, the browser is idle and the
- * pictures that page shows by then have arrived (on a slow network the entry page's own requests
- * would otherwise queue beside them).
- */
-function drawEntryPage(): void {
-  let done = false
-  const draw = () => {
-    if (done) return
-    done = true
-    stop()
-    drawHeld()
-  }
-  const stop = onStackChange(() => {
-    if (currentPage()?.route.entry) draw()
-  })
-  if (currentPage()?.route.entry) return draw()
-  whenTopReady()
-    .then(entryDrawHolds)
-    .then(() => (document.readyState === 'complete' ? undefined : new Promise((r) => window.addEventListener('load', r, { once: true }))))
-    .then(idle)
-    .then(() => picturesSettled(currentPage()?.vm?.$el, HELD_PICTURES_MS))
-    .then(idle)
-    .then(draw)
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, onStackChange, preloadPage } from './router'
-import { picturesSettled, prefetchWhenIdle } from './install'
+import { prefetchWhenIdle } from './install'
+import { picturesSettled } from './heldEntry'
 import { whenFirstScreenIdle } from './idle'
 import { prefetchOnTouch, whenInView } from './intent'
 
