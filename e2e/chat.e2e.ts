@@ -188,14 +188,19 @@ async function socketUp(page: Page, userId: number) {
   }, [CHAT_SERVER, userId] as const)
 }
 
-const storedLoginInfo = (page: Page) => page.evaluate(() => localStorage.getItem('loginInfo'))
-
-test('the shop logout ends the chat session: no conversations, no socket, no chat token', async ({ page, open }) => {
+/** Signs the demo user in and waits on the chat tab for the conversations and a live socket. */
+async function signedInOnChatTab(page: Page, open: (route: string) => Promise<unknown>) {
   await open('/pagesBase/pages/login/login')
   await signInForm(page)
   await chatTab(page).click()
   await chatNames(page).filter({ hasText: '王五' }).waitFor()
   await socketUp(page, 101)
+}
+
+const storedLoginInfo = (page: Page) => page.evaluate(() => localStorage.getItem('loginInfo'))
+
+test('the shop logout ends the chat session: no conversations, no socket, no chat token', async ({ page, open }) => {
+  await signedInOnChatTab(page, open)
   await page.locator('.shell-tabbar-item', { hasText: '我的' }).click()
   await top(page).locator('[data-test="order-badge"]').first().waitFor()
   await top(page).locator('[data-test="setting"]').click()
@@ -213,11 +218,7 @@ test('the shop logout ends the chat session: no conversations, no socket, no cha
 })
 
 test('a forced logout on the chat socket ends the chat session and says why', async ({ page, open }) => {
-  await open('/pagesBase/pages/login/login')
-  await signInForm(page)
-  await chatTab(page).click()
-  await chatNames(page).filter({ hasText: '王五' }).waitFor()
-  await socketUp(page, 101)
+  await signedInOnChatTab(page, open)
   assert.equal(await push(101, { cmd: 2, data: { message: '您的账号已在其他设备登录' } }), 1)
   await page.getByText('您的账号已在其他设备登录').waitFor()
   await top(page).getByText('温馨提示：请先登录后再查看消息').waitFor()
