@@ -56,3 +56,24 @@ test('the home and a product page move nothing on the screen while their data an
     assert.ok(shift <= 0.05, `layout shift ${shift.toFixed(3)} on ${route ?? 'the home'}`)
   }
 })
+
+test('the first screen’s styles come inside the page, and a later page does not fetch or add them again', async ({ page, open }) => {
+  const requested: string[] = []
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname))
+  await open()
+  await top(page).locator('.good-item').first().waitFor()
+  const html = await (await page.request.get(page.url().split('#')[0])).text()
+  const inlined = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+\.css)" disabled>/g)].map((m) => m[1])
+  assert.ok(inlined.some((h) => /\/assets\/first-screen-/.test(h)), 'the first page’s stylesheet is written into the page')
+  assert.equal((html.match(/<link rel="stylesheet"/g) ?? []).length, inlined.length, 'no stylesheet of the first screen is left to fetch')
+
+  await top(page).locator('.good-item').first().click()
+  await top(page).locator('.good-page').waitFor()
+  await page.waitForLoadState('networkidle')
+  const enabled = await page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]:not([disabled])')].map((l) => new URL((l as HTMLLinkElement).href).pathname))
+  assert.ok(enabled.length > 0, 'the product page brought its own stylesheets')
+  for (const href of inlined) {
+    assert.ok(!enabled.includes(href), `${href} is not added again by the product page`)
+    assert.ok(!requested.includes(href), `${href} is not fetched`)
+  }
+})

@@ -214,7 +214,9 @@ if (runs('first-screen')) {
   const js = files.filter(isJs)
   const css = files.filter((e) => !isJs(e))
   report(`first screen JS, all until ${FIRST_SCREEN_MS / 1000} s after the home's data with no tap (${js.length} files, gzip)`, sum(js), 130, 'KB')
-  report(`first screen CSS and fonts, same span (${css.length} files, gzip)`, sum(css), 15, 'KB')
+  // The styles written into the page itself count with the stylesheets.
+  const pageStyles = [...fs.readFileSync(path.join(outDir, 'index.html'), 'utf8').matchAll(/<style>([^]*?)<\/style>/g)].map((m) => m[1]).join('')
+  report(`first screen CSS and fonts, same span (${css.length} files and the page's own styles, gzip)`, sum(css) + kb(zlib.gzipSync(pageStyles).length), 15, 'KB')
   if (css.some((e) => /\.woff2?$/.test(e.file))) note('the first screen loads the icon font')
   const before = mark === null ? files : files.filter((e) => e.start < mark)
   const beforeJs = before.filter(isJs)

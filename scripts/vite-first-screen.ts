@@ -1,6 +1,7 @@
-// Build step for the first screen's chain: index.html names the first page's chunk and CSS, so
-// they download beside the entry instead of after it has run, and holds the small pages to fetch once
-// the first screen has drawn in an inert <template id="idle-prefetch"> that the shell activates.
+// Build step for the first screen's chain: index.html names the first page's chunk, so it downloads
+// beside the entry instead of after it has run, holds the entry's and the first page's CSS written
+// in, and holds the small pages to fetch once the first screen has drawn in an inert
+// <template id="idle-prefetch"> that the shell activates.
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 interface Chunk {
@@ -13,7 +14,7 @@ interface Chunk {
   dynamicImports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
-type Bundle = Record<string, Chunk | { type: 'asset'; fileName: string }>
+type Bundle = Record<string, Chunk | { type: 'asset'; fileName: string; source?: string | Uint8Array }>
 
 export const IDLE_PREFETCH_ID = 'idle-prefetch'
 
@@ -33,6 +34,22 @@ function cssOf(bundle: Bundle, files: Iterable<string>): string[] {
     if (c && c.type === 'chunk') for (const css of c.viteMetadata?.importedCss ?? []) out.add(css)
   }
   return [...out]
+}
+
+/**
+ * The first screen's stylesheets written into the page: the launch cover paints once the page has
+ * arrived, not a round trip later, and the app's first draw waits for no stylesheet. Each keeps a
+ * disabled link of its address (a disabled stylesheet is neither fetched nor applied), which the
+ * loader of a later page finds, so that it does not add the same sheet again at the end of the
+ * cascade. `html` with every `<link rel="stylesheet">` of a file in the bundle so replaced.
+ */
+export function inlineStylesheets(html: string, bundle: Bundle, base: string): string {
+  return html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (tag, href: string) => {
+    const asset = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined
+    if (!asset || asset.type !== 'asset' || asset.source === undefined) return tag
+    const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+    return `<style>${css.trim().replace(/<\/(style)/gi, '<\\/$1')}</style><link rel="stylesheet" crossorigin href="${href}" disabled>`
+  })
 }
 
 function chunkOf(bundle: Bundle, id: string): Chunk | undefined {
@@ -80,7 +97,6 @@ export function firstScreen(options: {
         if (!first) throw new Error(`first-screen: no chunk for ${options.firstPage}`)
         const firstJs = [...closure(bundle, first.fileName, new Set())].filter((f) => !known.has(f))
         const firstCss = cssOf(bundle, firstJs).filter((f) => !known.has(f))
-        for (const f of firstCss) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: url(f) }, injectTo: 'head' })
         for (const f of firstJs) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: url(f) }, injectTo: 'head' })
         for (const f of [...firstJs, ...firstCss]) known.add(f)
 
@@ -137,9 +153,16 @@ export function firstScreen(options: {
             injectTo: 'body',
           })
         }
-        if (!linkedScript) return tags
-        const at = html.search(/<link rel="stylesheet"/)
-        return { html: at < 0 ? html.replace('</head>', linkedScript + '</head>') : html.slice(0, at) + linkedScript + '\n    ' + html.slice(at), tags }
+        // The first page's stylesheets go where the entry's are, after them: in the page they are
+        // written into (with an absolute base their addresses mean the same there).
+        const firstLinks = firstCss.map((f) => `<link rel="stylesheet" crossorigin href="${url(f)}">`).join('\n    ')
+        const styles = html.search(/<link rel="stylesheet"/)
+        if (firstLinks) html = styles < 0 ? html.replace('</head>', firstLinks + '\n  </head>') : html.slice(0, styles) + firstLinks + '\n    ' + html.slice(styles)
+        if (linkedScript) {
+          const at = html.search(/<link rel="stylesheet"/)
+          html = at < 0 ? html.replace('</head>', linkedScript + '</head>') : html.slice(0, at) + linkedScript + '\n    ' + html.slice(at)
+        }
+        return { html: base.startsWith('/') ? inlineStylesheets(html, bundle, base) : html, tags }
       },
     },
   }
