@@ -28,6 +28,11 @@ const isRecord = (v: unknown): v is UserInfo => !!v && typeof v === 'object' && 
 // newest one writes the record, and none after the token it was sent with has gone.
 let reloads = 0
 let newestReload: Promise<ApiResponse<UserInfo>> | null = null
+// When the record in use arrived.
+let recordAt = -Infinity
+
+/** How long ago the signed-in user's record arrived, in ms (Infinity before one has). */
+export const recordAge = (): number => Date.now() - recordAt
 
 function loadUserInfo(): Promise<ApiResponse<UserInfo>> {
   const own = ++reloads
@@ -38,6 +43,7 @@ function loadUserInfo(): Promise<ApiResponse<UserInfo>> {
     // An answer without a record loads nothing: the pages keep reading a record.
     if (!isRecord(res.data)) throw { errMsg: 'getUserInfo:fail no user record' }
     globalData.userInfo = res.data
+    recordAt = Date.now()
     return res
   })
   newestReload = reload
@@ -98,6 +104,7 @@ onReset(() => {
   resetGlobalData()
   reloads = 0
   newestReload = null
+  recordAt = -Infinity
   restoring = null
   retryRestore = false
 })

@@ -137,7 +137,10 @@ describe('order counters', () => {
     expect(sent.some((s) => s.path === '/base/user')).toBe(true)
   })
 
-  it('a first show right after the launch restore asks for the user once, each later show again', async () => {
+  it.each([
+    ['comes up after it', false],
+    ['waits for it', true],
+  ])('a first show right after the launch restore that it %s asks for no second record; a later show does', async (_case, showFirst) => {
     const restored = deferred<HttpAnswer>()
     let users = 0
     sent = fakeShop({
@@ -147,12 +150,18 @@ describe('order counters', () => {
       'GET /package/mall/default/user/orders/refund_count': () => okAnswer(4),
     })
     shell.storage.set('access_token', 'stored-token')
-    const launched = launchApp()
+    const launched = launchApp('/pages/user/user')
     registerPage('pages/user/user', UserTab)
+    if (!showFirst) {
+      restored.resolve(okAnswer(MEMBER))
+      await launched
+    }
     const shown = shell.switchTab({ url: '/pages/user/user' })
     // The tab is up, its first show waiting for the restore.
-    await vi.waitFor(() => expect(currentPage()?.vm).toBeTruthy())
-    restored.resolve(okAnswer(MEMBER))
+    if (showFirst) {
+      await vi.waitFor(() => expect(currentPage()?.vm).toBeTruthy())
+      restored.resolve(okAnswer(MEMBER))
+    }
     await Promise.all([launched, shown])
     await settle()
     const vm = currentPage()!.vm as any
@@ -160,6 +169,8 @@ describe('order counters', () => {
     expect(vm.userInfo.id).toBe(1)
     expect(txt('[data-test="order-paid"] [data-test="order-badge"]')).toBe('3')
     await shell.switchTab({ url: '/pages/index/index' }).catch(() => undefined)
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now + 2001)
     await shell.switchTab({ url: '/pages/user/user' })
     await settle()
     expect(users).toBe(2)
