@@ -1,6 +1,6 @@
 // The entry page held under a page opened at start-up (a shared link, a tab reopened) is drawn
 // once that page is up, so that it neither paints under the launch cover nor takes the network
-// from it.
+// from it; other start-up work held for the page on top at start waits the same way.
 import { currentPage, onStackChange, whenTopReady, entryDrawHolds } from './router'
 import type { PageRecord } from './pageRecord'
 
@@ -68,7 +68,10 @@ function whenSettled(run: () => void, wanted: (rec: PageRecord) => boolean, hold
     .then(go)
 }
 
-/** Draws the entry page held under a linked page: at once when it is on top (back to it, or the linked page failed to open), else once the page over it has settled (`whenSettled`). */
+/**
+ * Draws the entry page held under a linked page: at once when it is on top (back to it, or the
+ * linked page failed to open), else once the page over it has settled (`whenSettled`).
+ */
 export function drawEntryPage(drawHeld: () => void): void {
   whenSettled(drawHeld, (rec) => !!rec.route.entry, true)
 }
