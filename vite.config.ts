@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { firstScreen } from './scripts/vite-first-screen.ts'
+import { inlinePictures } from './scripts/vite-inline-pictures.ts'
 import { themePalette } from './scripts/vite-palette.ts'
 import { shopProxy } from './scripts/shop-proxy.ts'
 import { keepUsedGlyphs, wordsIn } from './scripts/icon-glyphs.ts'
@@ -126,6 +127,8 @@ export default defineConfig({
     iconFontAsFile(),
     themePalette(),
     cacheHashedAssets(),
+    // The user tab's first screen shows two dozen small icons: they come with its code.
+    inlinePictures({ srcDir, modules: ['pages/user/userTab.ts', 'pages/user/components/user-header.vue', 'pages/user/components/member-strip.vue'] }),
     // The city picker opens from the home's top bar (its pinyin converter, large, is fetched when a
     // touch on the city begins); the product page from the home's lists; the link router serves the
     // home's banners; the loading mask shows on many opens. Their own code is fetched once the first

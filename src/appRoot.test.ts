@@ -4,10 +4,16 @@ import { shell } from '@/shell'
 import type { HttpAnswer } from '@/shell/network'
 import { createStores } from '@/store'
 import { getApp, launchApp, restoreAgain } from './appRoot'
-import { sessionPrint } from '@/im/lifecycle'
+import { CHAT_ROUTE, sessionPrint } from '@/im/lifecycle'
+import { whenTopSettled } from '@/shell/heldEntry'
 import { useDemoServer } from '../tests/helpers'
 
+// What a launch at a page without chat waits for before the chat starts: the test settles it.
+vi.mock('@/shell/heldEntry', () => ({ whenTopSettled: vi.fn() }))
+
 useDemoServer()
+
+const CHAT_TAB = '/pages/chat/chat'
 
 describe('the app root', () => {
   it('starts signed out with an empty user record', () => {
@@ -24,7 +30,7 @@ describe('the app root', () => {
     shell.storage.set('loginInfo', { data: { accessToken: 'im-1-token' } })
     if (owner) shell.storage.set('loginInfoUser', owner)
     const init = vi.spyOn(getApp().$vm, 'init').mockResolvedValue()
-    await launchApp()
+    await launchApp(CHAT_TAB)
     const g = getApp().globalData
     expect(g.access_token).toBe('demo-token-1')
     expect(g.userInfo.id).toBe(1)
@@ -48,7 +54,7 @@ describe('the app root', () => {
     const chat = getApp().$vm
     const init = vi.spyOn(chat, 'init').mockImplementation(async () => void (chat.isInit = true))
     const unload = vi.spyOn(chat, 'unloadStore')
-    const launched = launchApp()
+    const launched = launchApp(CHAT_TAB)
     expect(init).toHaveBeenCalledTimes(ahead)
     await launched
     expect([init.mock.calls.length, unload.mock.calls.length]).toEqual([starts, stops])
@@ -58,6 +64,83 @@ describe('the app root', () => {
     chat.unloadStore()
     getApp().globalData.access_token = ''
     getApp().globalData.userInfo = {}
+  })
+
+  it.each([
+    ['/pages/chat/chat', true],
+    ['/pages/chat/chat?from=share', true],
+    ['/pagesIm/pages/chat/chat-box?id=2', true],
+    ['pagesIm/pages/mine/mine', true],
+    ['pages/chat/chat', true],
+    ['/pages/user/user', false],
+    ['/pages/index/index', false],
+    ['/pagesMall/pages/good/good?id=1', false],
+    ['', false],
+  ])('the route %j is a chat page: %s', (route, chat) => {
+    expect(CHAT_ROUTE.test(route)).toBe(chat)
+  })
+
+  describe('a launch at a page without chat', () => {
+    function launchAtUserTab(token: string, owner: string) {
+      shell.storage.set('access_token', token)
+      shell.storage.set('loginInfo', { data: { accessToken: 'im-1-token' } })
+      shell.storage.set('loginInfoUser', owner)
+      shell.storage.set('loginInfoSession', sessionPrint(token))
+      vi.spyOn(shell, 'navigateTo').mockResolvedValue({ eventChannel: {} as never })
+      vi.mocked(whenTopSettled).mockClear()
+      const chat = getApp().$vm
+      const init = vi.spyOn(chat, 'init').mockImplementation(async () => void (chat.isInit = true))
+      const launched = launchApp('/pages/user/user')
+      // The page on top has settled (or a chat page came on top): what the launch held goes.
+      const settled = async () => {
+        await vi.waitFor(() => expect(whenTopSettled).toHaveBeenCalledTimes(1))
+        const [release, wanted] = vi.mocked(whenTopSettled).mock.calls[0]
+        expect(wanted).toBe(CHAT_ROUTE)
+        release()
+      }
+      return { chat, init, launched, settled }
+    }
+
+    function forget(chat: ReturnType<typeof getApp>['$vm']) {
+      chat.unloadStore()
+      getApp().globalData.access_token = ''
+      getApp().globalData.userInfo = {}
+    }
+
+    it('starts the chat of the restored user once that page has settled, not with the record', async () => {
+      const { chat, init, launched, settled } = launchAtUserTab('demo-token-1', '1')
+      await launched
+      expect(getApp().globalData.userInfo.id).toBe(1)
+      expect(init).not.toHaveBeenCalled()
+      await settled()
+      expect(init).toHaveBeenCalledTimes(1)
+      expect(chat.isInit).toBe(true)
+      forget(chat)
+    })
+
+    it('starts the chat ahead of the record when that page settles first, and the record keeps it', async () => {
+      const { chat, init, launched, settled } = launchAtUserTab('demo-token-1', '1')
+      await settled()
+      expect(init).toHaveBeenCalledTimes(1)
+      await launched
+      expect(init).toHaveBeenCalledTimes(1)
+      expect(chat.isInit).toBe(true)
+      forget(chat)
+    })
+
+    it.each([
+      ['the record is another user\'s', 'demo-token-1', '2', () => undefined],
+      ['the stored token has expired', 'expired', '1', () => undefined],
+      ['the user signs out meanwhile', 'demo-token-1', '1', () => getApp().$vm.exit()],
+    ])('starts nothing when %s', async (_case, token, owner, meanwhile) => {
+      const { chat, init, launched, settled } = launchAtUserTab(token, owner)
+      await launched
+      meanwhile()
+      await settled()
+      expect(init).not.toHaveBeenCalled()
+      expect(chat.isInit).toBe(false)
+      forget(chat)
+    })
   })
 
   it('keeps the record when the reload fails', async () => {

@@ -6,7 +6,7 @@ import { onReset } from '@/shell/reset'
 import { appConfig } from '@/appConfig'
 import type { ApiResponse } from '@/types/api'
 import type { UserInfo } from '@/types/user'
-import { chatLifecycle, startChatAhead, startStoredChat, type ChatLifecycle } from '@/im/lifecycle'
+import { chatLifecycle, holdChatStart, startChatAhead, startStoredChat, type ChatLifecycle } from '@/im/lifecycle'
 import { request } from '@/utils/request'
 import { getToken, globalData, resetGlobalData, type GlobalData } from '@/utils/session'
 
@@ -28,6 +28,11 @@ const isRecord = (v: unknown): v is UserInfo => !!v && typeof v === 'object' && 
 // newest one writes the record, and none after the token it was sent with has gone.
 let reloads = 0
 let newestReload: Promise<ApiResponse<UserInfo>> | null = null
+// When the record in use arrived.
+let recordAt = -Infinity
+
+/** How long ago the signed-in user's record arrived, in ms (Infinity before one has). */
+export const recordAge = (): number => Date.now() - recordAt
 
 function loadUserInfo(): Promise<ApiResponse<UserInfo>> {
   const own = ++reloads
@@ -38,6 +43,7 @@ function loadUserInfo(): Promise<ApiResponse<UserInfo>> {
     // An answer without a record loads nothing: the pages keep reading a record.
     if (!isRecord(res.data)) throw { errMsg: 'getUserInfo:fail no user record' }
     globalData.userInfo = res.data
+    recordAt = Date.now()
     return res
   })
   newestReload = reload
@@ -98,19 +104,25 @@ onReset(() => {
   resetGlobalData()
   reloads = 0
   newestReload = null
+  recordAt = -Infinity
   restoring = null
   retryRestore = false
 })
 
-/** Launch steps: the safe-area class, and a signed-in user restored from the stored token. */
-export function launchApp(): Promise<void> {
+/**
+ * Launch steps: the safe-area class, and a signed-in user restored from the stored token; `top` is
+ * the route of the page opened on top at start (the entry page without one).
+ */
+export function launchApp(top = ''): Promise<void> {
   globalData.isIphoneX = shell.device.safeAreaBottom > 0 ? SAFE_AREA_CLASS : false
   const appName = shell.storage.get('appName')
   if (typeof appName === 'string' && appName) shell.setAppTitle(appName)
   const token = shell.storage.get('access_token')
   if (typeof token !== 'string' || !token) return Promise.resolve()
   globalData.access_token = token
-  // The stored chat sign-in of this shop sign-in starts at once: its loads need no user record.
+  // The stored chat sign-in of this shop sign-in starts at once on a chat page, else once the page
+  // on top has settled: its loads need no user record.
+  holdChatStart(top)
   const restore = track(restoreUser(startChatAhead(token)))
   // Pages shown meanwhile wait for the user, so those that load on show ask once.
   holdFirstShows(() => (globalData.userInfo?.id ? null : restoreAgain()), appConfig.networkTimeout.request)

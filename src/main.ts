@@ -1,6 +1,7 @@
 // Start-up: the app object, the launch of the root and the shell with the first page.
 import { createAppInstance, alreadyTold } from '@/app'
 import { reportRejections, startShell } from '@/shell/install'
+import { hashRoute } from '@/shell/history'
 import { launchApp } from '@/appRoot'
 import { registerPage } from '@/shell/router'
 import { appConfig } from '@/appConfig'
@@ -14,5 +15,5 @@ import './styles/icons.css'
 registerPage(appConfig.entryPagePath, FirstPage)
 const app = createAppInstance()
 reportRejections(alreadyTold)
-launchApp().finally(() => undefined)
+launchApp(hashRoute()).finally(() => undefined)
 startShell(app)

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { getApp } from '@/appRoot'
 import { shell } from '@/shell'
 import { currentPage } from '@/shell/router'
-import { saveLoginInfo } from '@/im/lifecycle'
+import { saveLoginInfo } from '@/im/loginInfo'
 import { fakeSocket } from './fakeSocket'
 import { mountApp } from './helpers'
 

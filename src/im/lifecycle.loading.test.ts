@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { getApp } from '@/appRoot'
 import { createStores } from '@/store'
-import { saveLoginInfo } from './lifecycle'
+import { saveLoginInfo } from './loginInfo'
 import { mountApp, useDemoServer, requestsTo } from '../../tests/helpers'
 import { fakeSocket } from '../../tests/fakeSocket'
 

@@ -5,7 +5,6 @@ import { chatToken, onChatTokenRefused } from '@/utils/im/http'
 import { chatStoreOfApp, clearChatStores } from '@/store/chat'
 import { $badge } from '@/utils/im/badge'
 import { onReset } from '@/shell/reset'
-import { getToken } from '@/utils/session'
 
 // The client with the chat server's operations loads on its first start, not with the first
 // screen. A stop while it loads drops that start; a client never loaded has nothing to stop.
@@ -56,6 +55,32 @@ export function sessionPrint(token: string): string {
   return (h >>> 0).toString(36)
 }
 
+// A launch at a page that shows no chat holds the chat client's start (true; the start it then
+// makes, once asked) until that page is drawn with its data and pictures, so that the chat's loads
+// do not queue beside that page's; a chat page coming on top meanwhile starts it at once. A stop of
+// the client meanwhile (a sign-in, a sign-out, another user's record) drops the held start.
+let held: boolean | (() => unknown) = false
+
+/** The chat pages (the chat tab and the chat group's pages), by route with or without its "/". */
+export const CHAT_ROUTE = /^\/?(pagesIm|pages\/chat\/chat)\b/
+
+function whenChatMayStart(start: () => unknown): void {
+  if (held) held = start
+  else start()
+}
+
+/** At launch: holds the chat client's start unless the page on top at start (its route) is a chat page. */
+export function holdChatStart(top: string): void {
+  if (CHAT_ROUTE.test(top)) return
+  held = true
+  const release = () => {
+    const start = held
+    held = false
+    if (start instanceof Function) start()
+  }
+  import('@/shell/heldEntry').then((m) => m.whenTopSettled(release, CHAT_ROUTE), release)
+}
+
 export const chatLifecycle: ChatLifecycle = {
   isInit: false,
   /** Starts the chat client with the token of the stored "loginInfo"; without one nothing starts. */
@@ -70,6 +95,7 @@ export const chatLifecycle: ChatLifecycle = {
   },
   /** Stops the chat client of the previous account and empties the chat stores. */
   unloadStore() {
+    if (held) held = true
     stopChatClient()
     chatLifecycle.isInit = false
     clearChatStores()
@@ -109,17 +135,6 @@ onChatTokenRefused((token, message) => {
   shell.showToast({ title: message || CHAT_SESSION_ENDED_TEXT, icon: 'none' })
 })
 
-/**
- * Keeps a sign-in's chat-token answer with the id of the shop user it was fetched for and the
- * fingerprint of the shop sign-in it was fetched in.
- */
-export function saveLoginInfo(answer: unknown, shopUserId: unknown): void {
-  const token = getToken()
-  shell.storage.set(LOGIN_INFO_SESSION, token ? sessionPrint(token) : '')
-  shell.storage.set('loginInfo', answer)
-  shell.storage.set(LOGIN_INFO_USER, shopUserId === undefined || shopUserId === null ? '' : String(shopUserId))
-}
-
 const storedOwner = (): string => {
   const owner = shell.storage.get(LOGIN_INFO_USER)
   return owner === null || owner === undefined ? '' : String(owner)
@@ -133,7 +148,7 @@ const storedOwner = (): string => {
 export function startChatAhead(shopToken: string): boolean {
   const session = shell.storage.get(LOGIN_INFO_SESSION)
   if (!shopToken || !storedOwner() || typeof session !== 'string' || session !== sessionPrint(shopToken) || !chatToken()) return false
-  chatLifecycle.init()
+  whenChatMayStart(() => chatLifecycle.isInit || chatLifecycle.init())
   return true
 }
 
@@ -145,13 +160,15 @@ export function startChatAhead(shopToken: string): boolean {
 export function startStoredChat(shopUserId: unknown): void {
   const owner = storedOwner()
   if (shopUserId === undefined || shopUserId === null || !owner || owner !== String(shopUserId) || !chatToken()) {
+    if (held) held = true
     if (chatLifecycle.isInit) chatLifecycle.unloadStore()
     return
   }
-  if (!chatLifecycle.isInit) chatLifecycle.init()
+  whenChatMayStart(() => chatLifecycle.isInit || chatLifecycle.init())
 }
 
 onReset(() => {
+  held = false
   stopChatClient()
   chatLifecycle.isInit = false
 })

@@ -1,7 +1,8 @@
 // The entry page held under a page opened at start-up (a shared link, a tab reopened) is drawn
 // once that page is up, so that it neither paints under the launch cover nor takes the network
-// from it.
+// from it; other start-up work held for the page on top at start waits the same way.
 import { currentPage, onStackChange, whenTopReady, entryDrawHolds } from './router'
+import type { PageRecord } from './pageRecord'
 
 /** How long the entry page held under a linked page waits for that page's pictures at most. */
 export const HELD_PICTURES_MS = 3000
@@ -30,30 +31,56 @@ export function picturesSettled(root: unknown, ms: number): Promise<void> {
   })
 }
 
+/** How long a start held until the first screen has settled (`whenTopSettled`) waits at most. */
+export const TOP_SETTLED_MS = 5000
+
 /**
- * Draws the entry page held under a linked page: at once when it is on top (back to it, or the
- * linked page failed to open), else once the page over it is ready, with the first data it holds
- * the entry page for (`holdEntryDraw`), the window has loaded, the browser is idle and the
- * pictures that page shows by then have arrived (on a slow network the entry page's own requests
- * would otherwise queue beside them).
+ * Runs `run` once: at once when the page on top is one `wanted` names, or when such a page comes on
+ * top; else once the page on top is ready (with `holds`, also the first data it holds the entry
+ * page for: `holdEntryDraw`), the window has loaded, the browser is idle and the pictures that page
+ * shows by then have arrived (on a slow network requests made earlier would queue beside them).
+ * With `limitMs`, no later than that.
  */
-export function drawEntryPage(drawHeld: () => void): void {
+function whenSettled(run: () => void, wanted: (rec: PageRecord) => boolean, holds: boolean, limitMs?: number): void {
   let done = false
-  const draw = () => {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const go = () => {
     if (done) return
     done = true
     stop()
-    drawHeld()
+    clearTimeout(timer)
+    run()
   }
-  const stop = onStackChange(() => {
-    if (currentPage()?.route.entry) draw()
-  })
-  if (currentPage()?.route.entry) return draw()
+  const onTop = () => {
+    const top = currentPage()
+    if (top && wanted(top)) go()
+  }
+  const stop = onStackChange(onTop)
+  onTop()
+  if (done) return
+  if (limitMs !== undefined) timer = setTimeout(go, limitMs)
   whenTopReady()
-    .then(entryDrawHolds)
+    .then(() => (holds ? entryDrawHolds() : undefined))
     .then(() => (document.readyState === 'complete' ? undefined : new Promise((r) => window.addEventListener('load', r, { once: true }))))
     .then(idle)
     .then(() => picturesSettled(currentPage()?.vm?.$el, HELD_PICTURES_MS))
     .then(idle)
-    .then(draw)
+    .then(go)
+}
+
+/**
+ * Draws the entry page held under a linked page: at once when it is on top (back to it, or the
+ * linked page failed to open), else once the page over it has settled (`whenSettled`).
+ */
+export function drawEntryPage(drawHeld: () => void): void {
+  whenSettled(drawHeld, (rec) => !!rec.route.entry, true)
+}
+
+/**
+ * Runs `run` once the page on top at start has settled, as the entry page held under it waits
+ * (`whenSettled`), at most TOP_SETTLED_MS; at once when a page whose path matches `wanted` is on
+ * top or comes on top.
+ */
+export function whenTopSettled(run: () => void, wanted: RegExp): void {
+  whenSettled(run, (rec) => wanted.test(rec.route.path), false, TOP_SETTLED_MS)
 }

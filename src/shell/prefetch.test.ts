@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, onStackChange, preloadPage } from './router'
 import { prefetchWhenIdle } from './install'
-import { picturesSettled } from './heldEntry'
+import { picturesSettled, whenTopSettled, TOP_SETTLED_MS } from './heldEntry'
 import { whenFirstScreenIdle } from './idle'
 import { prefetchOnTouch, whenInView } from './intent'
 
@@ -199,5 +199,58 @@ describe('the pictures the entry page held under a linked page waits for', () =>
     if (after) expect(done()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(done()).toBe(true)
+  })
+})
+
+describe('a start held until the page on top at start has settled', () => {
+  const CHAT = /^pages\/chat\//
+  const page = (path: string, el?: Element) => ({ route: { path }, vm: el ? { $el: el } : undefined }) as never
+  const listener = () => vi.mocked(onStackChange).mock.calls.at(-1)![0]
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.mocked(onStackChange).mockReset().mockReturnValue(() => true)
+  })
+
+  it('runs at once when a page it names is on top, or as soon as one comes on top, and once only', async () => {
+    const run = vi.fn()
+    vi.mocked(currentPage).mockReturnValue(page('pages/chat/chat'))
+    whenTopSettled(run, CHAT)
+    expect(run).toHaveBeenCalledTimes(1)
+    const later = vi.fn()
+    const loading = document.createElement('div')
+    loading.appendChild(Object.defineProperty(document.createElement('img'), 'complete', { value: false }))
+    vi.mocked(currentPage).mockReturnValue(page('pages/user/user', loading))
+    whenTopSettled(later, CHAT)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(later).not.toHaveBeenCalled()
+    vi.mocked(currentPage).mockReturnValue(page('pages/chat/chat'))
+    listener()()
+    expect(later).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(TOP_SETTLED_MS)
+    expect(later).toHaveBeenCalledTimes(1)
+  })
+
+  it("runs once the pictures of the page on top have arrived, and no later than its limit when they don't", async () => {
+    const root = document.createElement('div')
+    const img = root.appendChild(Object.defineProperty(document.createElement('img'), 'complete', { value: false }))
+    vi.mocked(currentPage).mockReturnValue(page('pages/user/user', root))
+    const run = vi.fn()
+    whenTopSettled(run, CHAT)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(run).not.toHaveBeenCalled()
+    img.dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(run).toHaveBeenCalledTimes(1)
+
+    // A window that never finishes loading holds it no longer than the limit.
+    const state = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
+    const late = vi.fn()
+    whenTopSettled(late, CHAT)
+    await vi.advanceTimersByTimeAsync(TOP_SETTLED_MS - 1)
+    expect(late).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(late).toHaveBeenCalledTimes(1)
+    state.mockRestore()
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { shell } from '@/shell'
-import { getApp } from '@/appRoot'
+import { getApp, launchApp } from '@/appRoot'
 import UserTab from './user.vue'
 import { registerPage, currentPage } from '@/shell/router'
 import { mountApp, settle, signIn } from '../../../tests/helpers'
@@ -135,6 +135,45 @@ describe('order counters', () => {
     expect(txt('[data-test="order-refund"] [data-test="order-badge"]')).toBe('4')
     expect(q('[data-test="order-grouping"] [data-test="order-badge"]')).toBeNull()
     expect(sent.some((s) => s.path === '/base/user')).toBe(true)
+  })
+
+  it.each([
+    ['comes up after it', false],
+    ['waits for it', true],
+  ])('a first show right after the launch restore that it %s asks for no second record; a later show does', async (_case, showFirst) => {
+    const restored = deferred<HttpAnswer>()
+    let users = 0
+    sent = fakeShop({
+      'GET /configs': () => okAnswer({}),
+      'GET /base/user': () => (++users === 1 ? restored.promise : okAnswer(MEMBER)),
+      'GET /package/mall/all/user/orders/count': () => okAnswer(counts),
+      'GET /package/mall/default/user/orders/refund_count': () => okAnswer(4),
+    })
+    shell.storage.set('access_token', 'stored-token')
+    const launched = launchApp('/pages/user/user')
+    registerPage('pages/user/user', UserTab)
+    if (!showFirst) {
+      restored.resolve(okAnswer(MEMBER))
+      await launched
+    }
+    const shown = shell.switchTab({ url: '/pages/user/user' })
+    // The tab is up, its first show waiting for the restore.
+    if (showFirst) {
+      await vi.waitFor(() => expect(currentPage()?.vm).toBeTruthy())
+      restored.resolve(okAnswer(MEMBER))
+    }
+    await Promise.all([launched, shown])
+    await settle()
+    const vm = currentPage()!.vm as any
+    expect(users).toBe(1)
+    expect(vm.userInfo.id).toBe(1)
+    expect(txt('[data-test="order-paid"] [data-test="order-badge"]')).toBe('3')
+    await shell.switchTab({ url: '/pages/index/index' }).catch(() => undefined)
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now + 2001)
+    await shell.switchTab({ url: '/pages/user/user' })
+    await settle()
+    expect(users).toBe(2)
   })
 
   it('an older count answer arriving after a newer one is dropped', async () => {

@@ -5,15 +5,15 @@ import type { PermissionRow, PERMISSION_ROWS } from './permissionRows'
 export type { PermissionRow }
 type Asked = keyof typeof PERMISSION_ROWS
 
-/** Shows an explanation banner at the top of the screen; the returned function takes it away. */
-export function createTopMessage(title: string, explanation: string): () => void {
+/** Shows an explanation banner at the top of the screen; resolves, once it is up, with the function that takes it away. */
+export function createTopMessage(title: string, explanation: string): Promise<() => void> {
   return shell.showTopMessage({ title, content: explanation })
 }
 
 /** Asks for one permission; resolves true when granted. Without runtime permissions it is granted. */
 export async function requestPermission(row: PermissionRow): Promise<boolean> {
   if (!shell.permission.runtime) return true
-  const hide = createTopMessage(row.title, row.explanation)
+  const hide = await createTopMessage(row.title, row.explanation)
   let granted: boolean
   try {
     granted = await shell.permission.request(row.kind)

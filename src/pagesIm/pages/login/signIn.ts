@@ -1,7 +1,7 @@
 // What a chat sign-in does once the chat server accepted it: the chat client starts with the new token.
 import { getApp } from '@/appRoot'
 import { chatApi, loginInfoOf } from '@/utils/im/chatService'
-import { saveLoginInfo } from '@/im/lifecycle'
+import { saveLoginInfo } from '@/im/loginInfo'
 import type { LoginForm } from './auth'
 
 /** Signs in to the chat server; the token is kept for the shop user signed in now, the password nowhere. */
