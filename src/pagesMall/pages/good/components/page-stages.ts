@@ -1,21 +1,35 @@
-// The product page draws in stages: the first screen with the data, the sections below it in
-// the task after that paint, each overlay when first opened, and the poster once the page is whole.
+// The product page draws in stages: the first screen with the data (the banner, price and title),
+// under a loading mask only if the data take more than a moment; then, in the task after that
+// paint, the floating video and the loads of what lies below it (the reviews, recommendations and
+// groups) and of the welcome texts; the sections below once those have arrived, each overlay when
+// first opened, and the poster once the page is whole.
 import { defineComponent } from 'vue'
 import { shell } from '@/shell'
 
 type OpenApi = { open(): void; close(): void }
-type PageSide = { unloaded: boolean }
+type PageSide = { unloaded: boolean; getGoodComments(): Promise<unknown>; getWntj(seq: number): Promise<unknown>; getConfigs(): Promise<unknown> }
+
+/** How long the first detail may take before the loading mask shows. */
+export const MASK_DELAY_MS = 300
 const side = (vm: object) => vm as unknown as PageSide
 
 export const stagesMixin = defineComponent({
   data() {
+    let painted!: () => void
+    const firstScreenPainted = new Promise<void>((resolve) => (painted = resolve))
     return {
-      // Sections below the first screen, drawn in the task after the first screen's paint.
+      // The first screen with the data has painted: the floating video and the loads of what lies
+      // below it start (resolves `firstScreenPainted`).
+      firstPainted: false,
+      firstScreenPainted,
+      markPainted: painted,
+      // Sections below the first screen, drawn once their data has arrived after that paint.
       below: false,
       // Overlays are mounted when first opened (the poster once the page is whole), and stay.
       overlays: { fw: false, sku: false, rental: false, coupons: false, groups: false, poster: false },
       stopLater: undefined as (() => void) | undefined,
-      reviewsLoaded: Promise.resolve() as Promise<unknown>,
+      reviewsLoaded: undefined as Promise<unknown> | undefined,
+      maskTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       posterPath: '',
       posterTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       posterWaiting: false,
@@ -34,16 +48,25 @@ export const stagesMixin = defineComponent({
   },
   methods: {
     /**
-     * Draws the sections below the first screen once it has painted and the reviews and
-     * recommendations have arrived (drawn before, they would grow under what follows them at the
-     * screen's bottom edge), then the poster.
+     * Once the first screen with the data has painted, starts the floating video and the loads of
+     * what lies below it (the reviews once, the recommendations for this detail), and draws the
+     * sections below once those have arrived (drawn before, they would grow under what follows them
+     * at the screen's bottom edge), then the poster.
      */
-    drawBelow(recommended: Promise<unknown>) {
+    drawBelow(seq: number) {
       this.stopLater?.()
       this.stopLater = shell.afterNextPaint(() => {
         this.stopLater = undefined
-        Promise.all([this.reviewsLoaded, recommended]).then(() => {
-          if (side(this).unloaded) return
+        const vm = side(this)
+        if (vm.unloaded) return
+        if (!this.firstPainted) {
+          this.firstPainted = true
+          this.markPainted()
+          this.reviewsLoaded = vm.getGoodComments()
+          vm.getConfigs()
+        }
+        Promise.all([this.reviewsLoaded, vm.getWntj(seq)]).then(() => {
+          if (vm.unloaded) return
           this.below = true
           this.stopLater = shell.afterNextPaint(() => {
             this.stopLater = undefined
@@ -51,6 +74,23 @@ export const stagesMixin = defineComponent({
           })
         })
       })
+    },
+    /**
+     * Shows the loading mask once the first detail has taken longer than `MASK_DELAY_MS`: a quick
+     * answer draws the page without a mask flashing over it (nor loading the mask's code first).
+     */
+    maskWhileLoading() {
+      clearTimeout(this.maskTimer)
+      this.maskTimer = setTimeout(() => {
+        this.maskTimer = undefined
+        if (!side(this).unloaded) this.$loading('加载中...')
+      }, MASK_DELAY_MS)
+    },
+    /** The first detail has been answered (or failed): the mask goes, or never shows. */
+    unmask() {
+      clearTimeout(this.maskTimer)
+      this.maskTimer = undefined
+      shell.hideLoading()
     },
     /** Opens an overlay that opens through its own methods; drawn for the first time, it opens itself. */
     openOverlay(name: 'rental' | 'coupons') {
