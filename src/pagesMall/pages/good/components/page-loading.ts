@@ -1,7 +1,6 @@
 // The product page's loads: the detail (again on every show; a newer load drops an older
 // answer), reviews, recommendations, groups with their tickers, and the configs.
 import { defineComponent, markRaw, toRaw } from 'vue'
-import { shell } from '@/shell'
 import { getApp } from '@/appRoot'
 import { request, getConfigsApi, getProductDetailApi, getProductsApi, getProductGroupsApi } from '@/utils/http'
 import { getPathUrl, imgTagAddStyle } from '@/utils/common'

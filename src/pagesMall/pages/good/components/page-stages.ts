@@ -1,16 +1,35 @@
 // The product page draws in stages: the first screen with the data (the banner, price and title),
-// under a loading mask only if the data take more than a moment; then, in the task after that
-// paint, the floating video and the loads of what lies below it (the reviews, recommendations and
-// groups) and of the welcome texts; the sections below once those have arrived, each overlay when
-// first opened, and the poster once the page is whole.
+// under a loading mask only if the data take more than a moment; once it has painted with its
+// first picture, the floating video and the loads of what lies below it (the reviews,
+// recommendations and groups) and of the welcome texts; the sections below once those have
+// arrived, each overlay when first opened, and the poster once the page is whole.
 import { defineComponent } from 'vue'
 import { shell } from '@/shell'
 
 type OpenApi = { open(): void; close(): void }
 type PageSide = { unloaded: boolean; getGoodComments(): Promise<unknown>; getWntj(seq: number): Promise<unknown>; getConfigs(): Promise<unknown> }
 
+/** The code of what is drawn once the first screen has painted (fetched then). */
+export const loadBelowParts = () => import('./good-below')
+
 /** How long the first detail may take before the loading mask shows. */
 export const MASK_DELAY_MS = 300
+/** How long what lies below the first screen waits for its first picture at most. */
+export const FIRST_PICTURE_MS = 3000
+
+/** Resolves once `picture` has arrived and is ready to be drawn, or has failed (at once without one), or after `ms`. */
+function pictureReady(picture: HTMLImageElement | null | undefined, ms: number): Promise<void> {
+  if (!picture) return Promise.resolve()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))
+  const ready =
+    typeof picture.decode === 'function'
+      ? picture.decode()
+      : picture.complete
+        ? Promise.resolve()
+        : new Promise((resolve) => ['load', 'error'].forEach((type) => picture.addEventListener(type, resolve, { once: true })))
+  return Promise.race([ready.then(() => undefined, () => undefined), limit]).finally(() => clearTimeout(timer))
+}
 const side = (vm: object) => vm as unknown as PageSide
 
 export const stagesMixin = defineComponent({
@@ -48,30 +67,42 @@ export const stagesMixin = defineComponent({
   },
   methods: {
     /**
-     * Once the first screen with the data has painted, starts the floating video and the loads of
-     * what lies below it (the reviews once, the recommendations for this detail), and draws the
-     * sections below once those have arrived (drawn before, they would grow under what follows them
-     * at the screen's bottom edge), then the poster.
+     * Once the first screen with the data has painted with its first picture (waited for at most
+     * `FIRST_PICTURE_MS`), starts the floating video and the loads of what lies below it (the
+     * reviews and welcome texts once, the recommendations for this detail): until then the banner
+     * has the network to itself. Draws the sections below once those have arrived (drawn before,
+     * they would grow under what follows them at the screen's bottom edge), then the poster.
      */
     drawBelow(seq: number) {
       this.stopLater?.()
-      this.stopLater = shell.afterNextPaint(() => {
-        this.stopLater = undefined
-        const vm = side(this)
+      let stopped = false
+      let stopFrame = shell.afterNextPaint(() => {
+        const first = (this.$el as Element | null)?.querySelector?.('.good-banner__img') as HTMLImageElement | null
+        pictureReady(first, FIRST_PICTURE_MS).then(() => {
+          if (!stopped) stopFrame = shell.afterNextPaint(() => this.startBelow(seq))
+        })
+      })
+      this.stopLater = () => {
+        stopped = true
+        stopFrame()
+      }
+    },
+    startBelow(seq: number) {
+      this.stopLater = undefined
+      const vm = side(this)
+      if (vm.unloaded) return
+      if (!this.firstPainted) {
+        this.firstPainted = true
+        this.markPainted()
+        this.reviewsLoaded = vm.getGoodComments()
+        vm.getConfigs()
+      }
+      Promise.all([this.reviewsLoaded, vm.getWntj(seq), loadBelowParts().catch(() => undefined)]).then(() => {
         if (vm.unloaded) return
-        if (!this.firstPainted) {
-          this.firstPainted = true
-          this.markPainted()
-          this.reviewsLoaded = vm.getGoodComments()
-          vm.getConfigs()
-        }
-        Promise.all([this.reviewsLoaded, vm.getWntj(seq)]).then(() => {
-          if (vm.unloaded) return
-          this.below = true
-          this.stopLater = shell.afterNextPaint(() => {
-            this.stopLater = undefined
-            this.overlays.poster = true
-          })
+        this.below = true
+        this.stopLater = shell.afterNextPaint(() => {
+          this.stopLater = undefined
+          this.overlays.poster = true
         })
       })
     },
