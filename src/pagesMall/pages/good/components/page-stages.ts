@@ -17,18 +17,22 @@ export const MASK_DELAY_MS = 300
 /** How long what lies below the first screen waits for its first picture at most. */
 export const FIRST_PICTURE_MS = 3000
 
-/** Resolves once `picture` has arrived and is ready to be drawn, or has failed (at once without one), or after `ms`. */
-function pictureReady(picture: HTMLImageElement | null | undefined, ms: number): Promise<void> {
-  if (!picture) return Promise.resolve()
+/**
+ * Resolves once `picture` has arrived and is ready to be drawn, or has failed (at once without
+ * one), or after `ms`; `stop` ends the wait without resolving.
+ */
+function pictureReady(picture: HTMLImageElement | null | undefined, ms: number): { ready: Promise<void>; stop: () => void } {
+  if (!picture) return { ready: Promise.resolve(), stop: () => undefined }
   let timer: ReturnType<typeof setTimeout> | undefined
   const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))
-  const ready =
+  const decoded =
     typeof picture.decode === 'function'
       ? picture.decode()
       : picture.complete
         ? Promise.resolve()
         : new Promise((resolve) => ['load', 'error'].forEach((type) => picture.addEventListener(type, resolve, { once: true })))
-  return Promise.race([ready.then(() => undefined, () => undefined), limit]).finally(() => clearTimeout(timer))
+  const ready = Promise.race([decoded.then(() => undefined, () => undefined), limit]).finally(() => clearTimeout(timer))
+  return { ready, stop: () => clearTimeout(timer) }
 }
 const side = (vm: object) => vm as unknown as PageSide
 
@@ -76,15 +80,19 @@ export const stagesMixin = defineComponent({
     drawBelow(seq: number) {
       this.stopLater?.()
       let stopped = false
+      let stopWait = () => undefined as void
       let stopFrame = shell.afterNextPaint(() => {
         const first = (this.$el as Element | null)?.querySelector?.('.good-banner__img') as HTMLImageElement | null
-        pictureReady(first, FIRST_PICTURE_MS).then(() => {
+        const wait = pictureReady(first, FIRST_PICTURE_MS)
+        stopWait = wait.stop
+        wait.ready.then(() => {
           if (!stopped) stopFrame = shell.afterNextPaint(() => this.startBelow(seq))
         })
       })
       this.stopLater = () => {
         stopped = true
         stopFrame()
+        stopWait()
       }
     },
     startBelow(seq: number) {
