@@ -95,15 +95,19 @@ describe('drawing', () => {
     const el = page.$el as HTMLElement
     const drawn = () => ['.good-video', '.good-comment', '.good-wntj', '.good-desc'].filter((s) => el.querySelector(s))
     expect(el.querySelector('.good-info__title')?.textContent).toContain('楠朵集纯棉短袖T恤')
-    expect(el.querySelector<HTMLImageElement>('.good-banner__img')?.src).toMatch(/\/uploads\/+products\/p1\.png$/)
+    // the slides after the first ask for their pictures once it has shown
+    const pictures = () => [...el.querySelectorAll<HTMLImageElement>('.good-banner__img')].map((img) => img.getAttribute('src')?.replace(/.*\//, '') ?? '')
+    expect(pictures()).toEqual(['p1.png', '', ''])
     expect([drawn(), asked()]).toEqual([[], []])
     // the first paint, then the one with the first picture
     await paint()
     expect([drawn(), asked()]).toEqual([[], []])
     await vi.waitFor(async () => {
       await paint()
-      expect(asked()).toEqual(below)
+      expect(page.firstPainted).toBe(true)
     })
+    await vi.waitFor(() => expect(asked()).toEqual(below))
+    expect(pictures()).toEqual(['p1.png', 'p1b.png', 'p1c.png'])
     await vi.waitFor(() => expect(drawn()).toEqual(['.good-video', '.good-comment', '.good-wntj', '.good-desc']))
     expect(page.$refs.poster).toBeUndefined()
     await paint()
