@@ -10,15 +10,18 @@ test('thirty product pages opened and left give their memory back', async ({ pag
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
-  const openAndLeave = async () => {
+  const openAndLeave = async (whole = false) => {
     await page.locator('.good-item', { hasText: '楠朵集纯棉短袖T恤 夏季新款' }).first().click()
     await top(page).locator('.good-bar').waitFor()
+    // The parts drawn once the first screen has painted come with code of their own.
+    if (whole) await top(page).locator('.good-desc').waitFor()
     await page.goBack()
     await page.waitForFunction(() => !location.hash.includes('good/good'))
     await top(page).locator('.good-item').first().waitFor()
   }
-  // The first opens load the page's code and let the engine compile it; the count starts after them.
-  for (let i = 0; i < 10; i++) await openAndLeave()
+  // The first opens load the page's code (all of it: they wait for the page to be whole) and let
+  // the engine compile it; the count starts after them.
+  for (let i = 0; i < 10; i++) await openAndLeave(true)
   await page.waitForTimeout(400)
   const before = await heap()
   for (let i = 0; i < 30; i++) await openAndLeave()

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import { shell } from '@/shell'
 import { mountApp, openPage, settle, signIn, useDemoServer } from '../../../../tests/helpers'
 import { baseURL, serviceTel } from '@/utils/config'
 import { serverTime } from '../../../../demo/shop/fixtures/products'
 import GoodPage from './good.vue'
+import { FIRST_PICTURE_MS, MASK_DELAY_MS } from './components/page-stages'
 
 useDemoServer()
 
@@ -78,22 +79,95 @@ describe('loading', () => {
 })
 
 describe('drawing', () => {
-  it('draws the first screen with the data, then the sections below it and the poster after that paint', async () => {
+  it('draws the first screen with the data alone; once it has painted with its picture, the video and the loads below it, then those sections and the poster', async () => {
     const frames: FrameRequestCallback[] = []
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
-    const paint = () => frames.splice(0).forEach((cb) => cb(performance.now()))
+    const paint = async () => {
+      frames.splice(0).forEach((cb) => cb(performance.now()))
+      await settle()
+    }
+    const below = ['/package/comments/query', '/package/mall/default/products', '/products/1/grouping', '/configs']
+    const asked = () => below.filter((path) => sentTo(path).length > 0)
     mountApp()
     const page = await openPage<Page>('/pagesMall/pages/good/good?id=1&type=default', GoodPage)
     await vi.waitFor(() => expect(page.detail.id).toBeTruthy())
-    await nextTick()
+    await settle()
     const el = page.$el as HTMLElement
+    const drawn = () => ['.good-video', '.good-comment', '.good-wntj', '.good-desc'].filter((s) => el.querySelector(s))
     expect(el.querySelector('.good-info__title')?.textContent).toContain('楠朵集纯棉短袖T恤')
-    expect([el.querySelector('.good-comment'), el.querySelector('.good-desc')]).toEqual([null, null])
-    paint()
-    await vi.waitFor(() => expect(el.querySelector('.good-desc')).toBeTruthy())
-    expect([!!el.querySelector('.good-comment'), !!el.querySelector('.good-wntj'), page.$refs.poster]).toEqual([true, true, undefined])
-    paint()
+    // the slides after the first ask for their pictures once it has shown
+    const pictures = () => [...el.querySelectorAll<HTMLImageElement>('.good-banner__img')].map((img) => img.getAttribute('src')?.replace(/.*\//, '') ?? '')
+    expect(pictures()).toEqual(['p1.png', '', ''])
+    expect([drawn(), asked()]).toEqual([[], []])
+    // the first paint, then the one with the first picture
+    await paint()
+    expect([drawn(), asked()]).toEqual([[], []])
+    await vi.waitFor(async () => {
+      await paint()
+      expect(page.firstPainted).toBe(true)
+    })
+    await vi.waitFor(() => expect(asked()).toEqual(below))
+    expect(pictures()).toEqual(['p1.png', 'p1b.png', 'p1c.png'])
+    await vi.waitFor(() => expect(drawn()).toEqual(['.good-video', '.good-comment', '.good-wntj', '.good-desc']))
+    expect(page.$refs.poster).toBeUndefined()
+    await paint()
     await vi.waitFor(() => expect(page.$refs.poster).toBeTruthy())
+  })
+
+  it.each([
+    ['has arrived', false],
+    ['has not arrived after the longest wait', true],
+  ])('starts what lies below the first screen once its first picture %s', async (_n, never) => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    let decoded!: () => void
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(() => new Promise<void>((resolve) => (decoded = resolve)))
+    mountApp()
+    const page = await openPage<Page>('/pagesMall/pages/good/good?id=1&type=default', GoodPage)
+    await vi.waitFor(() => expect(page.detail.id).toBeTruthy())
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const paint = async () => {
+      frames.splice(0).forEach((cb) => cb(performance.now()))
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    const asked = () => sentTo('/package/comments/query').length
+    await paint()
+    await paint()
+    await vi.advanceTimersByTimeAsync(FIRST_PICTURE_MS - 1)
+    expect([asked(), page.firstPainted]).toEqual([0, false])
+    if (never) await vi.advanceTimersByTimeAsync(1)
+    else decoded()
+    await paint()
+    await paint()
+    expect([asked(), page.firstPainted]).toEqual([1, true])
+  })
+
+  it.each([
+    ['an answer within the moment shows no loading mask', false],
+    ['a slower answer shows it after the moment until the page is drawn', true],
+  ])('%s', async (_n, slow) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const show = vi.spyOn(shell, 'showLoading')
+    const hide = vi.spyOn(shell, 'hideLoading')
+    const real = vi.mocked(shell.request).getMockImplementation()!
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    vi.mocked(shell.request).mockImplementation(async (o) => {
+      if (slow && /\/products\/1$/.test(new URL(o.url).pathname)) await held
+      return real(o)
+    })
+    mountApp()
+    const page = await openPage<Page>('/pagesMall/pages/good/good?id=1&type=default', GoodPage)
+    if (!slow) await vi.waitFor(() => expect(page.detail.id).toBeTruthy())
+    await vi.advanceTimersByTimeAsync(MASK_DELAY_MS - 1)
+    expect(show).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(show.mock.calls.map(([o]) => o?.title)).toEqual(slow ? ['加载中...'] : [])
+    answer()
+    await vi.waitFor(() => expect(page.detail.id).toBeTruthy())
+    if (slow) expect(hide).toHaveBeenCalled()
+    vi.mocked(shell.request).mockImplementation(real)
   })
 
   it('shows the description through the sanitising view', async () => {

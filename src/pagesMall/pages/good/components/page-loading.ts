@@ -1,7 +1,6 @@
 // The product page's loads: the detail (again on every show; a newer load drops an older
 // answer), reviews, recommendations, groups with their tickers, and the configs.
 import { defineComponent, markRaw, toRaw } from 'vue'
-import { shell } from '@/shell'
 import { getApp } from '@/appRoot'
 import { request, getConfigsApi, getProductDetailApi, getProductsApi, getProductGroupsApi } from '@/utils/http'
 import { getPathUrl, imgTagAddStyle } from '@/utils/common'
@@ -25,7 +24,9 @@ type PageSide = {
   goodType: string
   unloaded: boolean
   below: boolean
-  drawBelow(recommended: Promise<unknown>): void
+  drawBelow(seq: number): void
+  firstScreenPainted: Promise<void>
+  unmask(): void
   sku: SkuTree
   sku_list: SkuRow[]
   sku_pro_list: SkuRow[]
@@ -72,7 +73,7 @@ export const loadingMixin = defineComponent({
         // The same request a touch on a row that opens the page asks for ahead.
         res = await getProductDetailApi(productDetailArgs(vm.goodsType, vm.goodsId, rush))
       } catch {
-        if (seq === this.detailSeq) shell.hideLoading()
+        if (seq === this.detailSeq) vm.unmask()
         return
       }
       // A newer load has started (the page reloads on every show): this answer is stale.
@@ -89,8 +90,9 @@ export const loadingMixin = defineComponent({
       const promos = d.promotions?.data
       if (Array.isArray(promos) && promos.length) d.promotionsData = promos[0]
       this.detail = d
-      const recommended = this.getWntj(seq)
-      if (!vm.below) vm.drawBelow(recommended)
+      // The recommendations load once the first screen has painted (again on a later show).
+      if (vm.below) this.getWntj(seq)
+      else vm.drawBelow(seq)
       this.banner = d.imgs
       this.activeMj = (Array.isArray(d.activities) ? d.activities : []).map((a: Record<string, any>) => a.title).join(',')
       this.comment_count = d.comment_count ?? 0
@@ -110,8 +112,9 @@ export const loadingMixin = defineComponent({
         vm.sku_pro_list = built.sku_pro_list
         vm.sku = { tree: built.tree, list: promo ? built.sku_pro_list : built.sku_list }
         vm.runGoodTotal()
-        shell.hideLoading()
       }
+      // The page is drawn with its data (the groups, which hid the mask too, now come after it).
+      vm.unmask()
     },
     async getWntj(seq: number) {
       try {
@@ -139,9 +142,10 @@ export const loadingMixin = defineComponent({
       }
     },
     async getList() {
+      // The groups are drawn below the first screen and in their list: asked for once it has painted.
+      await side(this).firstScreenPainted
       try {
         const res = await getProductGroupsApi({ product_id: side(this).goodsId, include: 'followers.user', ...side(this).page })
-        shell.hideLoading()
         const rows = (Array.isArray(res.data) ? res.data : []) as Group[]
         for (const g of rows) {
           for (const f of g.followers?.data ?? []) if (f?.user?.data) f.user.data.avatar = f.user.data.avatar ? getPathUrl(f.user.data.avatar) : ''
@@ -150,7 +154,6 @@ export const loadingMixin = defineComponent({
           for (const g of side(this).list as Group[]) if (rows.includes(toRaw(g))) this.countDown(g)
         })
       } catch {
-        shell.hideLoading()
         side(this).$getListError()
       }
     },
