@@ -102,8 +102,10 @@ describe('drawing', () => {
     // the first paint, then the one with the first picture
     await paint()
     expect([drawn(), asked()]).toEqual([[], []])
+    // Frames only until the page has marked it (the task after the frame may run between tries):
+    // one more would let the poster's frame through as well.
     await vi.waitFor(async () => {
-      await paint()
+      if (!page.firstPainted) await paint()
       expect(page.firstPainted).toBe(true)
     })
     await vi.waitFor(() => expect(asked()).toEqual(below))
