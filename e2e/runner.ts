@@ -142,6 +142,9 @@ export async function runAll(files: string[], appURL: string, servers: number[],
       fs.mkdirSync('test-results', { recursive: true })
       await page.screenshot({ path: `test-results/${c.file}-${c.name.replace(/[^\w\u4e00-\u9fa5]+/g, '_')}.png` }).catch(() => undefined)
     } finally {
+      // Left for a blank page first, so that an open chat socket closes with its handshake rather
+      // than a reset that the proxy would log.
+      for (const p of context.pages()) await p.goto('about:blank', { timeout: 5000 }).catch(() => undefined)
       await context.close()
     }
   }
