@@ -261,27 +261,47 @@ if (runs('vitals')) {
 }
 
 // ---- 3. Open to data, signed in ----
-// Cold: in a fresh browser context, a tap on the home as soon as what it taps shows (the first
-// product row, the city), timed from the touch to the first painted frame with the page's data;
-// pages not opened from the home, by the shell's navigation once the home is idle. Warm: the median
-// of opens after a first one, through the shell's navigation.
+// Cold: in a fresh browser context, a tap where a user opens the page, timed from the touch to the
+// first painted frame with the page's data: on the home as soon as what it taps shows (the first
+// product row, the city); for the checkout and the order list, on the cart's "去结算" and the user
+// tab's "待付款" once that page is idle. Warm: the median of opens after a first one, through the
+// shell's navigation.
 const TOP = '.shell-page:not([style*="display: none"])'
+
+/** The time from a touch on `selector` of the page on top to the painted frame with `check`. */
+async function tapToData(p: Phone, selector: string, check: DataCheck): Promise<number> {
+  const target = p.page.locator(`${TOP} ${selector}`).first()
+  await p.page.evaluate(
+    `(() => { const wait = ${WAIT_FOR_DATA}; ` +
+      `window.__touched = new Promise((r) => addEventListener('pointerdown', (e) => r(e.timeStamp), { capture: true, once: true })); ` +
+      `window.__shown = wait(${JSON.stringify(check)}) })()`,
+  )
+  await target.tap({ timeout: 60000 })
+  return (await p.page.evaluate('Promise.all([window.__shown, window.__touched]).then(([shown, touched]) => shown - touched)')) as number
+}
 
 /** The time from the touch on `selector` of the home, tapped as soon as it shows, to the painted frame with `check`. */
 async function earlyTap(selector: string, check: (p: Phone) => Promise<DataCheck>, opts: { slow4g?: boolean } = {}): Promise<number> {
   const p = await phone({ signedIn: true, ...opts })
   try {
     await p.page.goto(appURL)
-    const target = p.page.locator(`${TOP} ${selector}`).first()
-    await target.waitFor({ state: 'visible', timeout: 60000 })
-    const c = await check(p)
-    await p.page.evaluate(
-      `(() => { const wait = ${WAIT_FOR_DATA}; ` +
-        `window.__touched = new Promise((r) => addEventListener('pointerdown', (e) => r(e.timeStamp), { capture: true, once: true })); ` +
-        `window.__shown = wait(${JSON.stringify(c)}) })()`,
-    )
-    await target.tap({ timeout: 60000 })
-    return (await p.page.evaluate('Promise.all([window.__shown, window.__touched]).then(([shown, touched]) => shown - touched)')) as number
+    await p.page.locator(`${TOP} ${selector}`).first().waitFor({ state: 'visible', timeout: 60000 })
+    return await tapToData(p, selector, await check(p))
+  } finally {
+    await p.context.close()
+  }
+}
+
+/** A first open in a fresh context: the app started at `from`, idle, `prepare` done, then a tap on `selector`. */
+async function coldTap(from: string, ready: DataCheck, prepare: (p: Phone) => Promise<void>, selector: string, check: DataCheck): Promise<number> {
+  const p = await phone({ signedIn: true })
+  try {
+    await startApp(p, from)
+    await dataShown(p, ready)
+    await p.page.waitForLoadState('networkidle')
+    await prepare(p)
+    await p.page.waitForLoadState('networkidle')
+    return await tapToData(p, selector, check)
   } finally {
     await p.context.close()
   }
@@ -311,15 +331,32 @@ if (runs('opens')) {
     { name: 'city picker', url: '/pagesA/pages/location/location', check: { selector: '.van-index-anchor' } },
   ]
   if (process.argv[2]) targets.push({ name: process.argv[2], url: process.argv[2], check: { selector: process.argv[3] || 'div' } })
-  // Pages no tap on the home opens: the first open in a fresh context, once the home is idle.
+  // The checkout from the cart with every row ticked, the order list from the user tab.
+  const CHECKOUT_ROUTE = 'pagesMall/pages/order/confirm/confirm'
+  const checkoutCold = await coldTap(
+    '/pages/cart/cart',
+    { route: 'pages/cart/cart', selector: '[data-test="cart-row"]' },
+    (q) => q.page.locator(`${TOP} [data-test="all-check"]`).tap(),
+    '[data-test="submit"]',
+    { route: CHECKOUT_ROUTE, selector: '[data-test="totals"]' },
+  )
+  report('checkout from the cart\'s "去结算", cold (first open, fresh context)', checkoutCold, 250, 'ms')
+  const listCold = await coldTap('/pages/user/user', { route: 'pages/user/user', selector: '[data-test="order-created"]' }, async () => {}, '[data-test="order-created"]', {
+    route: 'pagesMall/pages/order/list/list',
+    selector: '[data-test="order"]',
+  })
+  report('order list from the user tab\'s "待付款", cold (first open, fresh context)', listCold, 250, 'ms')
+  // The same pages opened by the shell's navigation from the idle home, with no touch before.
+  const byNavigation: string[] = []
   for (const t of targets.slice(1, 3).concat(targets.slice(4))) {
     const q = await phone({ signedIn: true })
     await startApp(q)
     await dataShown(q, HOME_DATA)
     await q.page.waitForLoadState('networkidle')
-    report(`${t.name} open to data, cold (first open, fresh context)`, await openToData(q, t.url, t.check), 250, 'ms')
+    byNavigation.push(`${t.name} ${(await openToData(q, t.url, t.check)).toFixed(0)} ms`)
     await q.context.close()
   }
+  note(`first opens by navigation from the idle home, no touch: ${byNavigation.join(', ')}`)
 
   const p = await phone({ signedIn: true })
   await startApp(p)
