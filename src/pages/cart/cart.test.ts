@@ -166,6 +166,49 @@ describe('reloading while a quantity is on its way', () => {
   })
 })
 
+describe('fetching the checkout ahead', () => {
+  it('loads the checkout\'s code once the bar with "去结算" comes into view, and names it on the button for a touch', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const observers: { cb: (entries: { isIntersecting: boolean }[]) => void; observed: Element[] }[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observed: Element[] = []
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          observers.push({ cb, observed: this.observed })
+        }
+        observe(el: Element) {
+          this.observed.push(el)
+        }
+        disconnect() {}
+      },
+    )
+    const prefetch = vi.spyOn(shell, 'prefetchRoute')
+    try {
+      const page = await open()
+      const bar = page.$el.querySelector('[data-test="cart-bar"]')
+      const watching = () => observers.filter((o) => o.observed.includes(bar))
+      expect(watching()).toHaveLength(1)
+      expect(bar.querySelector('[data-test="submit"]').getAttribute('data-opens')).toBe('/pagesMall/pages/order/confirm/confirm')
+      await vi.advanceTimersByTimeAsync(100)
+      expect(prefetch.mock.calls.filter(([url]) => url.includes('order/confirm'))).toEqual([])
+      watching()[0].cb([{ isIntersecting: true }])
+      await vi.advanceTimersByTimeAsync(100)
+      const toCheckout = () => prefetch.mock.calls.filter(([url]) => url.includes('order/confirm'))
+      expect(toCheckout()).toEqual([['/pagesMall/pages/order/confirm/confirm']])
+      // A cart loaded again keeps its bar: the code is not asked for twice.
+      const before = observers.length
+      await page.getCartList()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(observers.slice(before).filter((o) => o.observed.includes(bar))).toEqual([])
+      expect(toCheckout()).toHaveLength(1)
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('edit mode', () => {
   it('deleting with nothing ticked still asks and sends an empty list of rows', async () => {
     const modal = vi.spyOn(shell, 'showModal').mockResolvedValue({ confirm: true, cancel: false })

@@ -189,6 +189,8 @@ describe('shop checkout', () => {
     ])('a checkout answer naming no orders (%s) opens no payment sheet and frees the button', async (_name, answer) => {
       shop('default', { 'POST /package/mall/default/order/checkout': answer })
       const vm = await openCheckout('product_id=5&qty=1&type=default')
+      // The sheet is drawn in an idle moment after the order.
+      await vi.waitFor(() => expect(vm.payRef()).toBeTruthy())
       await tap(vm, '[data-test="submit"]')
       expect(vm.$refs.pay.showPay).toBe(false)
       expect(vm.submitting).toBe(false)

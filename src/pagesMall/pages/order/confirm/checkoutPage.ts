@@ -31,7 +31,10 @@ export const checkoutPageMixin = defineComponent({
       previewFailed: false,
       /** Counts the previews asked: only the newest answer is shown. */
       previewSeq: 0,
-      /** The payment sheet is drawn (and asks for the account) only once the order is on screen. */
+      /**
+       * The payment sheet is drawn (and asks for the account) only once the order is on screen, in
+       * an idle moment after it, or at once when a tap needs it.
+       */
       payDrawn: false,
       stopPayDraw: (() => undefined) as () => void,
     }
@@ -79,8 +82,8 @@ export const checkoutPageMixin = defineComponent({
       }
       return res.data
     },
-    drawPayAfterPaint() {
-      if (!this.payDrawn) this.stopPayDraw = shell.afterNextPaint(() => (this.payDrawn = true))
+    drawPayWhenIdle() {
+      if (!this.payDrawn) this.stopPayDraw = shell.whenIdleAfterPaint(() => (this.payDrawn = true))
     },
     /** Runs `use` with the payment sheet, drawing it first if it is not yet. */
     withPay(use: (pay: PayRef) => void) {

@@ -98,6 +98,18 @@ describe('checkout page', () => {
     expect(['/configs', '/package/wallet', '/family/assistant_card'].map((p) => calls(sent, p).length)).toEqual([1, 1, 1])
   })
 
+  it('a tap on "确认订单" before the idle moment that draws the pay sheet draws it at once and opens it', async () => {
+    const idle = vi.spyOn(shell, 'whenIdleAfterPaint').mockImplementation(() => () => undefined)
+    const sent = shop()
+    const vm = await open()
+    expect(idle).toHaveBeenCalledTimes(1)
+    expect(vm.payRef()).toBeUndefined()
+    await tap(vm, '[data-test="submit"]')
+    expect(calls(sent, CHECKOUT)).toHaveLength(1)
+    expect(vm.$refs.pay.showPay).toBe(true)
+    expect(vm.$refs.pay.order).toEqual(['ND11'])
+  })
+
   it('without an address nothing is sent', async () => {
     const sent = shop({ 'GET /package/user/address': () => okAnswer({}) })
     const vm = await open()
