@@ -242,3 +242,51 @@ describe('the chat address settings', () => {
     expect(chatAddresses('/chat', undefined, 'http://127.0.0.1:8700')).toEqual({ web: 'http://127.0.0.1:8700/chat', socket: 'ws://127.0.0.1:8700/chat' })
   })
 })
+
+describe('a first load whose loading mask shows only when the answer is slow', () => {
+  const hideLoading = () => vi.mocked(shell.hideLoading)
+  const answerAfter = (ms: number, answer: HttpAnswer) => send.mockImplementationOnce(() => new Promise((r) => setTimeout(() => r(answer), ms)))
+  const ok: HttpAnswer = { statusCode: 200, data: { data: { shops: [] } }, header: {} }
+  const refused: HttpAnswer = { statusCode: 500, data: { status_code: 500, message: '服务繁忙' }, header: {} }
+
+  it.each([
+    ['a quick answer', 299, ok, false],
+    ['a quick refusal', 100, refused, false],
+    ['a slow answer', 301, ok, true],
+    ['a slow refusal', 800, refused, true],
+  ])('%s: the mask shows only once 300 ms have passed, and is gone when the caller goes on', async (_label, after, answer, masked) => {
+    vi.useFakeTimers()
+    try {
+      answerAfter(after, answer)
+      const seen: string[] = []
+      const result = api.previewOrderApi({ type: 'default', product_id: 14 }, { maskIfSlow: true }).then(
+        () => seen.push('answer'),
+        () => seen.push('refused'),
+      )
+      expect(send).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(after + 10)
+      await result
+      expect(seen).toEqual([answer === ok ? 'answer' : 'refused'])
+      if (masked) {
+        expect(showLoading).toHaveBeenCalledWith({ title: '请稍等···', mask: false })
+        expect(hideLoading()).toHaveBeenCalledTimes(1)
+        expect(hideLoading().mock.invocationCallOrder[0]).toBeGreaterThan(showLoading.mock.invocationCallOrder[0])
+      } else {
+        expect(showLoading).not.toHaveBeenCalled()
+        expect(hideLoading()).not.toHaveBeenCalled()
+      }
+      // The refusal is still said, whatever the mask did.
+      if (answer === refused) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '服务繁忙' }))
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(showLoading).toHaveBeenCalledTimes(masked ? 1 : 0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('without a loading text it is a plain request', async () => {
+    await api.requestMaskedIfSlow({ url: '/package/mall/all/order/preview_coupons', type: 'POST', data: {} })
+    expect(sent().url).toBe(baseURL + '/api/package/mall/all/order/preview_coupons')
+    expect(showLoading).not.toHaveBeenCalled()
+  })
+})

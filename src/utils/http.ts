@@ -1,4 +1,6 @@
 // The one request function to the shop server (request.ts), and the named operations built on it.
+import { shell } from '@/shell'
+import type { ApiResponse, RequestOptions } from '@/types/api'
 import { request, seg } from './request'
 
 export type { ApiResponse, RequestOptions, RawAnswer } from '@/types/api'
@@ -22,6 +24,36 @@ function cartMall(args: Args): string {
 const EDITING = { loading: '修改中···', tips: '修改成功' } as const
 const DELETING = { loading: '删除中···', tips: '删除成功' } as const
 const WAIT = '请稍等···'
+
+/** How long a page's first load may take before its loading mask shows. */
+export const MASK_AFTER_MS = 300
+
+/**
+ * `request`, with its loading mask shown only once the answer has taken `MASK_AFTER_MS`: a quick
+ * answer draws the page without the mask flashing over it (nor the mask's code loading first).
+ */
+export function requestMaskedIfSlow<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+  const title = options.loading
+  if (!title) return request<T>(options)
+  let shown = false
+  const timer = setTimeout(() => {
+    shown = true
+    shell.showLoading({ title: typeof title === 'string' ? title : '', mask: !!options.mask })
+  }, MASK_AFTER_MS)
+  // Hidden before the caller goes on, as `request` hides its own mask; a toast that has taken
+  // the mask's place stays.
+  const done = () => {
+    clearTimeout(timer)
+    if (shown) shell.hideLoading()
+  }
+  return request<T>({ ...options, loading: false }).then(
+    (res) => (done(), res),
+    (e: unknown) => {
+      done()
+      throw e
+    },
+  )
+}
 
 export const ORDER_DETAIL_INCLUDE = {
   include: 'items,items.product,shipments,address,refundInfo,group.followers.user,items.comment,adjustments,group,self_mention_seller',
@@ -63,7 +95,9 @@ export const updateCartRowApi = (data: Args = {}) => request({ url: '/package/ma
 export const deleteCartRowsApi = (data: Args = {}) => request({ url: '/package/mall/' + cartMall(data) + '/cart/row', type: 'DELETE', data, ...DELETING })
 
 // Orders
-export const previewOrderApi = (data: Args = {}) => request({ url: '/package/mall/' + seg(data.type) + '/order/preview', type: 'POST', data, loading: WAIT })
+/** `maskIfSlow`: the mask shows only once the answer is slow (a page's first preview). */
+export const previewOrderApi = (data: Args = {}, { maskIfSlow = false } = {}) =>
+  (maskIfSlow ? requestMaskedIfSlow : request)({ url: '/package/mall/' + seg(data.type) + '/order/preview', type: 'POST', data, loading: WAIT })
 export const checkoutOrderApi = (data: Args = {}) => request({ url: '/package/mall/' + seg(data.type) + '/order/checkout', type: 'POST', data, loading: WAIT })
 export const getOrdersApi = (data: Args = {}) => request({ url: '/package/mall/' + seg(data.mall_type) + '/user/orders', data })
 export const getOrderDetailApi = (data: Args = {}) =>

@@ -63,14 +63,15 @@ export const checkoutPageMixin = defineComponent({
       return this.$refs.pay as PayRef
     },
     /**
-     * Asks for the order's preview; gives it when it is the answer to the newest asking, else null.
+     * Asks for the order's preview (its mask shows only if the answer is slow); gives it when it is
+     * the answer to the newest asking, else null.
      * A failed asking or an answer that is no preview marks the preview failed.
      */
     async newestPreview(body: Record<string, unknown>): Promise<OrderPreview | null> {
       const seq = ++this.previewSeq
       let res
       try {
-        res = await previewOrderApi(body)
+        res = await previewOrderApi(body, { maskIfSlow: true })
       } catch {
         if (seq === this.previewSeq) this.previewFailed = true
         return null

@@ -110,6 +110,25 @@ describe('checkout page', () => {
     expect(vm.$refs.pay.order).toEqual(['ND11'])
   })
 
+  it('the first preview and the coupons\' show no mask when answered at once; a slow preview gets "请稍等···" until it answers', async () => {
+    const loading = vi.spyOn(shell, 'showLoading')
+    const hidden = vi.spyOn(shell, 'hideLoading')
+    shop()
+    const vm = await open()
+    expect(text(vm)).toContain('楠朵集自营店')
+    await vi.waitFor(() => expect(vm.coupon['1']).toHaveLength(1))
+    expect(loading).not.toHaveBeenCalled()
+    const answer = deferred<HttpAnswer>()
+    shop({ [`POST ${PREVIEW}`]: () => answer.promise })
+    const slow = await open()
+    await vi.waitFor(() => expect(loading).toHaveBeenCalledWith({ title: '请稍等···', mask: false }))
+    const hiddenBefore = hidden.mock.calls.length
+    expect(text(slow)).not.toContain('楠朵集自营店')
+    answer.resolve(okAnswer(preview()))
+    await vi.waitFor(() => expect(text(slow)).toContain('楠朵集自营店'))
+    expect(hidden.mock.calls.length).toBeGreaterThan(hiddenBefore)
+  })
+
   it('without an address nothing is sent', async () => {
     const sent = shop({ 'GET /package/user/address': () => okAnswer({}) })
     const vm = await open()
