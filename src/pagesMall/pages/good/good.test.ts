@@ -254,6 +254,23 @@ describe('purchase', () => {
     nav.mockRestore()
   })
 
+  it.each([
+    ['a group of its own', 'id=3&type=default', (p: Page) => p.bindPin(), '/pagesMall/pages/order/confirm/confirm'],
+    ['a listed group', 'id=3&type=default', (p: Page) => p.showJoin('G20270002'), '/pagesMall/pages/order/confirm/confirm'],
+    ['a service', 'id=10&type=service', (p: Page) => p.onBuyButton({ action: 'sheet' }), '/pagesMall/pages/order/confirm/confirm'],
+    ['a product bought alone', 'id=3&type=default', (p: Page) => p.bindOnly(), '/pagesA/pages/shops/confirmOrder'],
+  ])('opening the variant sheet for %s loads the code of the checkout it leads to, once per opening', async (_n, query, openIt, checkout) => {
+    const page = await open(query)
+    const prefetch = vi.spyOn(shell, 'prefetchRoute')
+    const checkouts = () => prefetch.mock.calls.map(([url]) => url).filter((url) => /confirm/i.test(url))
+    openIt(page)
+    await settle()
+    expect(checkouts()).toEqual([checkout])
+    page.onHideSku()
+    await settle()
+    expect(checkouts()).toHaveLength(1)
+  })
+
   it('sends a visitor to sign in and keeps the sheet open with the choice', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await open('id=14&type=default')

@@ -35,6 +35,14 @@ export const purchaseMixin = defineComponent({
       opening: false,
     }
   },
+  watch: {
+    // The sheet has opened: the code of the checkout its submit opens loads meanwhile.
+    show(open: boolean) {
+      if (!open) return
+      const { detail, goodType } = side(this)
+      shell.prefetchRoute(checkoutTarget(detail, goodType, { isPin: this.isPin, isOffered: this.isOffered, group_no: this.group_no }, this.initialSku).url)
+    },
+  },
   methods: {
     sheet(): SheetApi | undefined {
       return this.$refs.skuSheet as SheetApi | undefined
