@@ -36,7 +36,8 @@ export const checkoutPageMixin = defineComponent({
        * an idle moment after it, or at once when a tap needs it.
        */
       payDrawn: false,
-      stopPayDraw: (() => undefined) as () => void,
+      /** Stop what waits for an idle moment after the order has been drawn. */
+      idleStops: [] as (() => void)[],
     }
   },
   computed: {
@@ -56,7 +57,7 @@ export const checkoutPageMixin = defineComponent({
     this.gone = true
     clearTimeout(this.backTimer)
     clearTimeout(this.openTimer)
-    this.stopPayDraw()
+    for (const stop of this.idleStops.splice(0)) stop()
   },
   methods: {
     payRef(): PayRef {
@@ -83,8 +84,16 @@ export const checkoutPageMixin = defineComponent({
       }
       return res.data
     },
+    /** Runs `fn` in an idle moment once the order's frame has painted, unless the page has gone by then. */
+    whenOrderShown(fn: () => void) {
+      this.idleStops.push(
+        shell.whenIdleAfterPaint(() => {
+          if (!this.gone) fn()
+        }),
+      )
+    },
     drawPayWhenIdle() {
-      if (!this.payDrawn) this.stopPayDraw = shell.whenIdleAfterPaint(() => (this.payDrawn = true))
+      if (!this.payDrawn) this.whenOrderShown(() => (this.payDrawn = true))
     },
     /** Runs `use` with the payment sheet, drawing it first if it is not yet. */
     withPay(use: (pay: PayRef) => void) {

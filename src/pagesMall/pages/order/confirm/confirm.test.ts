@@ -102,7 +102,7 @@ describe('checkout page', () => {
     const idle = vi.spyOn(shell, 'whenIdleAfterPaint').mockImplementation(() => () => undefined)
     const sent = shop()
     const vm = await open()
-    expect(idle).toHaveBeenCalledTimes(1)
+    expect(idle).toHaveBeenCalled()
     expect(vm.payRef()).toBeUndefined()
     await tap(vm, '[data-test="submit"]')
     expect(calls(sent, CHECKOUT)).toHaveLength(1)
@@ -117,7 +117,7 @@ describe('checkout page', () => {
     const vm = await open()
     expect(text(vm)).toContain('楠朵集自营店')
     await vi.waitFor(() => expect(vm.coupon['1']).toHaveLength(1))
-    expect(loading).not.toHaveBeenCalled()
+    expect(loading).not.toHaveBeenCalledWith(expect.objectContaining({ title: '请稍等···' }))
     const answer = deferred<HttpAnswer>()
     shop({ [`POST ${PREVIEW}`]: () => answer.promise })
     const slow = await open()
@@ -127,6 +127,25 @@ describe('checkout page', () => {
     answer.resolve(okAnswer(preview()))
     await vi.waitFor(() => expect(text(slow)).toContain('楠朵集自营店'))
     expect(hidden.mock.calls.length).toBeGreaterThan(hiddenBefore)
+  })
+
+  it('asks for the coupons once the order is on screen; a tap on the coupon row before that asks at once and the open sheet shows them when they arrive', async () => {
+    const idle = vi.spyOn(shell, 'whenIdleAfterPaint').mockImplementation(() => () => undefined)
+    const answer = deferred<HttpAnswer>()
+    const sent = shop({ 'POST /package/mall/all/order/preview_coupons': () => answer.promise })
+    const vm = await open()
+    expect(text(vm)).toContain('楠朵集自营店')
+    expect(calls(sent, '/package/mall/all/order/preview_coupons')).toHaveLength(0)
+    await tap(vm, '[data-test="shop-coupon"]')
+    await tap(vm, '[data-test="shop-coupon"]')
+    expect(calls(sent, '/package/mall/all/order/preview_coupons')).toHaveLength(1)
+    answer.resolve(okAnswer(coupons))
+    await settle()
+    expect([...document.querySelectorAll('[data-test="coupon-item"]')].map((e) => e.textContent)).toEqual([expect.stringContaining('满99减10')])
+    // The idle moment that comes later asks for nothing more.
+    for (const [fn] of idle.mock.calls) fn()
+    await settle()
+    expect(calls(sent, '/package/mall/all/order/preview_coupons')).toHaveLength(1)
   })
 
   it('without an address nothing is sent', async () => {
