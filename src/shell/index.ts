@@ -7,7 +7,7 @@ import { showToast, hideToast, showLoading, hideLoading, showModal, showActionSh
 import { httpRequest, requestAhead, uploadFile, downloadFile, connectSocket } from './network'
 import { tabBar } from './tabbar'
 import { whenFirstScreenIdle } from './idle'
-import { afterNextPaint, whenIdleAfterPaint } from './frames'
+import { afterNextPaint } from './frames'
 import { prefetchRoute, whenInView } from './intent'
 import {
   navigateTo,
@@ -113,7 +113,6 @@ export const shell = {
   isTopOrOpening,
   whenFirstScreenIdle,
   afterNextPaint,
-  whenIdleAfterPaint,
   preloadPage,
   prefetchRoute,
   whenInView,

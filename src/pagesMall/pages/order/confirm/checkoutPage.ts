@@ -5,7 +5,7 @@ import type Pay from '@/components/pay/pay.vue'
 import { checkoutOrderApi, previewOrderApi } from '@/utils/http'
 import { radiusPlaceholder } from '@/utils/common'
 import { getApp } from '@/appRoot'
-import { shell } from '@/shell'
+import { whenIdleAfterPaint } from '@/shell/afterPaint'
 import { hasAddress, loadDefaultAddress, openAddressBook, type Address } from '@/pagesUser/pages/address/select'
 import { createdState, isPreview, submitStep, type CreatedOrder, type OrderPreview, type PayCloseAction, type PreviewShop } from './checkout'
 
@@ -87,7 +87,7 @@ export const checkoutPageMixin = defineComponent({
     /** Runs `fn` in an idle moment once the order's frame has painted, unless the page has gone by then. */
     whenOrderShown(fn: () => void) {
       this.idleStops.push(
-        shell.whenIdleAfterPaint(() => {
+        whenIdleAfterPaint(() => {
           if (!this.gone) fn()
         }),
       )

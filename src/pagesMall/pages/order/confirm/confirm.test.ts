@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect, vi, onTestFinished } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shell } from '@/shell'
 import { routerState } from '@/shell/router'
@@ -52,6 +52,15 @@ async function open(url = '/pagesMall/pages/order/confirm/confirm?stock_id=101&q
 
 const text = (vm: any) => (vm.$el as HTMLElement).textContent ?? ''
 
+/** Idle moments come only when the test runs what it holds. */
+function holdIdleMoments(): IdleRequestCallback[] {
+  const held: IdleRequestCallback[] = []
+  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => held.push(cb))
+  vi.stubGlobal('cancelIdleCallback', () => undefined)
+  onTestFinished(() => void vi.unstubAllGlobals())
+  return held
+}
+
 useCheckoutPage()
 
 describe('checkout page', () => {
@@ -99,10 +108,10 @@ describe('checkout page', () => {
   })
 
   it('a tap on "确认订单" before the idle moment that draws the pay sheet draws it at once and opens it', async () => {
-    const idle = vi.spyOn(shell, 'whenIdleAfterPaint').mockImplementation(() => () => undefined)
+    const idle = holdIdleMoments()
     const sent = shop()
     const vm = await open()
-    expect(idle).toHaveBeenCalled()
+    await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0))
     expect(vm.payRef()).toBeUndefined()
     await tap(vm, '[data-test="submit"]')
     expect(calls(sent, CHECKOUT)).toHaveLength(1)
@@ -130,7 +139,7 @@ describe('checkout page', () => {
   })
 
   it('asks for the coupons once the order is on screen; a tap on the coupon row before that asks at once and the open sheet shows them when they arrive', async () => {
-    const idle = vi.spyOn(shell, 'whenIdleAfterPaint').mockImplementation(() => () => undefined)
+    const idle = holdIdleMoments()
     const answer = deferred<HttpAnswer>()
     const sent = shop({ 'POST /package/mall/all/order/preview_coupons': () => answer.promise })
     const vm = await open()
@@ -143,8 +152,10 @@ describe('checkout page', () => {
     await settle()
     expect([...document.querySelectorAll('[data-test="coupon-item"]')].map((e) => e.textContent)).toEqual([expect.stringContaining('满99减10')])
     // The idle moment that comes later asks for nothing more.
-    for (const [fn] of idle.mock.calls) fn()
+    await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0))
+    for (const run of idle.splice(0)) run({ didTimeout: false, timeRemaining: () => 50 })
     await settle()
+    expect(vm.payRef()).toBeTruthy()
     expect(calls(sent, '/package/mall/all/order/preview_coupons')).toHaveLength(1)
   })
 

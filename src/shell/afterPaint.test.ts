@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { whenIdleAfterPaint } from './frames'
+import { whenIdleAfterPaint } from './afterPaint'
 
 // Frames and idle moments by hand: each callback runs when the test says so.
 function fakeBrowser() {
