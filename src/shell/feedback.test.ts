@@ -18,6 +18,8 @@ beforeEach(async () => {
   vi.clearAllMocks()
 })
 
+const messages = () => vi.mocked(kit.showLoadingToast).mock.calls.map(([o]) => (o as { message: string }).message)
+
 /** Settles once the next frame has been painted and the work it let go has run. */
 const painted = () => new Promise<void>((resolve) => frames.afterNextPaint(() => setTimeout(resolve)))
 
@@ -30,7 +32,10 @@ describe('the loading mask before the toast kit has loaded', () => {
     expect(feedback.isLoadingShown()).toBe(true)
     after()
     await painted()
-    expect(kit.showLoadingToast).not.toHaveBeenCalled()
+    // A later mask, left up, shows: by then the first one would have shown too.
+    feedback.showLoading({ title: '正在处理...' })
+    await vi.waitFor(() => expect(kit.showLoadingToast).toHaveBeenCalled())
+    expect(messages()).toEqual(['正在处理...'])
     expect(kit.closeToast).not.toHaveBeenCalled()
   })
 
@@ -50,6 +55,6 @@ describe('the loading mask before the toast kit has loaded', () => {
     feedback.showLoading({ title: '正在处理...' })
     await vi.waitFor(() => expect(kit.showLoadingToast).toHaveBeenCalled())
     await painted()
-    expect(vi.mocked(kit.showLoadingToast).mock.calls.map(([o]) => (o as { message: string }).message)).toEqual(['正在处理...'])
+    expect(messages()).toEqual(['正在处理...'])
   })
 })
