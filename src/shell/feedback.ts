@@ -1,13 +1,15 @@
 // Toasts, the one app-wide loading mask, modal dialogs and action sheets.
 import { reactive } from 'vue'
 import { onReset } from './reset'
+import { afterNextPaint } from './frames'
 
 type ToastKit = typeof import('./toast')
 let toastKit: ToastKit | null = null
 let toastKitLoad: Promise<ToastKit> | null = null
 
 // The first screen shows no toast, so its code loads on first use; calls made meanwhile run
-// in their order once it has, so a mask hidden before it loaded never shows.
+// in their order once it has, so a mask hidden before it loaded never shows. Until it has been
+// asked for, a mask hidden again has shown nothing and needs no closing.
 function withToast(run: (kit: ToastKit) => void): void {
   if (toastKit) return run(toastKit)
   toastKitLoad ??= import('./toast').then((kit) => (toastKit = kit))
@@ -79,12 +81,17 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
   clearTimeout(toastTimer)
   feedbackState.toast = null
   feedbackState.loading = { title: options.title ?? '' }
-  withToast((kit) => kit.showLoadingToast({ message: options.title ?? '', forbidClick: !!options.mask, duration: 0, className: 'shell-loading' }))
+  const loading = feedbackState.loading
+  const show = () => withToast((kit) => kit.showLoadingToast({ message: options.title ?? '', forbidClick: !!options.mask, duration: 0, className: 'shell-loading' }))
+  // Without the kit, the mask waits for the next painted frame: one hidden before then (its data
+  // was at hand) loads and draws nothing.
+  if (toastKit) show()
+  else afterNextPaint(() => feedbackState.loading === loading && show())
 }
 
 export function hideLoading(): void {
   if (showing === 'loading') {
-    withToast((kit) => kit.closeToast())
+    if (toastKitLoad) withToast((kit) => kit.closeToast())
     showing = null
     feedbackState.loading = null
   }

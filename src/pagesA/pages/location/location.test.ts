@@ -130,6 +130,22 @@ describe('list and search', () => {
     expect(document.querySelectorAll('.city-item')).toHaveLength(3)
   })
 
+  it('searches as the field is typed in, and its clear button (on the focused field with text) shows the whole list again', async () => {
+    await open()
+    const field = document.querySelector<HTMLInputElement>('.city-search input')!
+    const clear = () => document.querySelector<HTMLButtonElement>('.city-search__clear')
+    const cities = () => Array.from(document.querySelectorAll('.city-item')).map((e) => e.textContent)
+    field.value = '深'
+    field.dispatchEvent(new Event('input'))
+    await settle()
+    expect([cities(), clear()]).toEqual([['深圳市'], null])
+    field.dispatchEvent(new Event('focus'))
+    await settle()
+    clear()!.click()
+    await settle()
+    expect([field.value, cities(), clear()]).toEqual(['', ['北京市', '广州市', '深圳市'], null])
+  })
+
   it('draws a long list whole, the groups below the first screen a frame later', async () => {
     const names = ['安庆市', '北海市', '长治市', '大理市', '鄂州市', '佛山市', '桂林市', '杭州市', '济南市', '昆明市', '拉萨市', '绵阳市', '南宁市', '莆田市', '衢州市', '日照市', '三亚市', '台州市', '无锡市', '西宁市', '扬州市', '漳州市']
     const tree = [{ id: 1, name: '某省', children: names.flatMap((n, i) => [0, 1, 2].map((k) => ({ id: 100 + i * 3 + k, name: k ? n.replace('市', k + '市') : n, children: [] }))) }]
