@@ -7,20 +7,7 @@ export { findRoute } from '@/routes'
 
 export type Loader = () => Promise<{ default: Component }>
 
-/**
- * Each loader, once its file has loaded, gives it again at once: asked again, the module system
- * answers only in a later task, after a frame, so that a page loaded ahead of a tap (by the
- * touch, a link in view) would be created a frame late. A failed load is tried again.
- */
-export function onceLoaded(loaders: Record<string, Loader>): Record<string, Loader> {
-  const once = (load: Loader): Loader => {
-    let file: Awaited<ReturnType<Loader>> | undefined
-    return async () => (file ??= await load())
-  }
-  return Object.fromEntries(Object.entries(loaders).map(([path, load]) => [path, once(load)]))
-}
-
-export const fileLoaders: Record<string, Loader> = onceLoaded(import.meta.glob([
+export const fileLoaders: Record<string, Loader> = import.meta.glob([
   '/src/pages/**/*.vue',
   '/src/pagesBase/**/*.vue',
   '/src/pagesMall/**/*.vue',
@@ -28,4 +15,4 @@ export const fileLoaders: Record<string, Loader> = onceLoaded(import.meta.glob([
   '/src/pagesA/**/*.vue',
   '/src/pagesIm/**/*.vue',
   '!**/components/**',
-]) as Record<string, Loader>)
+]) as Record<string, Loader>
