@@ -1,7 +1,7 @@
 // Test helpers: an app with the shell host and the shared behaviour, pages opened on it,
 // and the demo shop server answering the app's requests.
 import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
-import { afterAll, afterEach, beforeAll, beforeEach, expect, vi, type MockInstance } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, onTestFinished, vi, type MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createAppInstance, createPinia, resetApp } from '@/app'
 import { shell } from '@/shell'
@@ -188,4 +188,26 @@ export async function openAndLoad(url: string, page: object) {
     await settle()
   }
   return { vm, sent: () => sent.mock.calls.map((c) => c[0]) }
+}
+
+/**
+ * Until the running test ends, every element watched for coming into view is in view at once
+ * (happy-dom's observer never reports one).
+ */
+export function inViewAtOnce(): void {
+  class InView {
+    constructor(private readonly report: IntersectionObserverCallback) {}
+    observe(target: Element) {
+      queueMicrotask(() => this.report([{ isIntersecting: true, target } as IntersectionObserverEntry], this as unknown as IntersectionObserver))
+    }
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return []
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', InView)
+  onTestFinished(() => {
+    vi.unstubAllGlobals()
+  })
 }

@@ -3,10 +3,10 @@ import { shell } from '@/shell'
 import { getApp, launchApp } from '@/appRoot'
 import UserTab from './user.vue'
 import { registerPage, currentPage } from '@/shell/router'
-import { mountApp, settle, signIn } from '../../../tests/helpers'
+import { inViewAtOnce, mountApp, openPage, settle, signIn } from '../../../tests/helpers'
 import { deferred, failAnswer, fakeShop, okAnswer, type SentRequest } from '../../../tests/fakeShop'
 import type { HttpAnswer } from '@/shell/network'
-import { memberStrip, orderBadge, orderCountFrom, ORDER_ENTRIES, emptyOrderCount, serviceGrid, shareAnswer } from './userTab'
+import { ALL_ORDERS, memberStrip, orderBadge, orderCountFrom, ORDER_ENTRIES, emptyOrderCount, serviceGrid, shareAnswer } from './userTab'
 
 const MEMBER = {
   id: 1,
@@ -34,6 +34,7 @@ beforeEach(() => {
     'GET /configs': () => configs(),
     'GET /base/user': () => okAnswer(MEMBER),
     'GET /package/mall/all/user/orders/count': () => okAnswer(counts),
+    'GET /package/mall/all/user/orders': () => okAnswer([]),
     'GET /package/mall/default/user/orders/refund_count': () => okAnswer(4),
   })
   toast = vi.spyOn(shell, 'showToast').mockResolvedValue()
@@ -296,6 +297,48 @@ describe('signed-in entries', () => {
     await settle()
     expect(nav.mock.calls.map((c) => c[0].url)).toEqual([url])
     expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
+  })
+})
+
+describe('a touch on an order entry', () => {
+  const touch = (sel: string) => q(sel)!.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+  // What makes a request take the answer asked for ahead: the same address, data and headers.
+  const key = (o: { url: string; data?: unknown; header?: unknown }) => JSON.stringify([o.url, o.data ?? null, o.header ?? null])
+
+  it.each([
+    ['全部订单', '[data-test="order-all"]', 'all'],
+    ['待付款', '[data-test="order-created"]', '0'],
+    ['待评价', '[data-test="order-no_comment"]', '3'],
+  ])('%s, signed in: asks at once for the first page of orders exactly as the list then asks for it', async (_name, sel, status) => {
+    signIn(MEMBER)
+    await open()
+    const ahead = vi.spyOn(shell, 'requestAhead').mockImplementation(() => undefined)
+    touch(sel)
+    expect(ahead).toHaveBeenCalledTimes(1)
+    const list = await openPage<any>(`/pagesMall/pages/order/list/list?status=${status}`)
+    await vi.waitFor(() => expect(list.finished).toBe(true))
+    const asked = vi.mocked(shell.request).mock.calls.map(([o]) => o).filter((o) => o.url.endsWith('/package/mall/all/user/orders'))
+    expect(asked.map(key)).toEqual([key(ahead.mock.calls[0][0])])
+  })
+
+  it.each([
+    ['a signed-out user', false, '[data-test="order-created"]'],
+    ['退款/售后', true, '[data-test="order-refund"]'],
+  ])('asks for no orders ahead for %s', async (_name, signedIn, sel) => {
+    if (signedIn) signIn(MEMBER)
+    await open()
+    const ahead = vi.spyOn(shell, 'requestAhead').mockImplementation(() => undefined)
+    touch(sel)
+    expect(ahead).not.toHaveBeenCalled()
+  })
+
+  it("names on each entry the page it opens, for a touch to load its code; the list's code loads once the block is in view", async () => {
+    inViewAtOnce()
+    const prefetch = vi.spyOn(shell, 'prefetchRoute')
+    await open()
+    const named = [...document.querySelectorAll('.order-block [data-opens]')].map((e) => e.getAttribute('data-opens'))
+    expect(named).toEqual([ALL_ORDERS.url, ...ORDER_ENTRIES.map((e) => e.url)])
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledWith('/pagesMall/pages/order/list/list?status=all'))
   })
 })
 

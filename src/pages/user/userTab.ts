@@ -42,18 +42,23 @@ export interface OrderEntry {
   /** The counter's field, or "refund" for the refund count. */
   counter: keyof OrderCount | 'refund'
   url: string
+  /** The order list's tab the entry opens; none for the refunds. */
+  status?: string
 }
 
-const ORDER_LIST = '/pagesMall/pages/order/list/list?status='
+const ORDER_LIST = '/pagesMall/pages/order/list/list'
+const listOf = (status: string) => ORDER_LIST + '?status=' + status
 
-export const ALL_ORDERS = { label: '全部订单', icon: rowArrowIcon, url: ORDER_LIST + 'all' }
+export const ALL_ORDERS = { label: '全部订单', icon: rowArrowIcon, url: listOf('all'), status: 'all' }
+
+const listEntry = (label: string, icon: string, counter: keyof OrderCount, status: string): OrderEntry => ({ label, icon, counter, url: listOf(status), status })
 
 export const ORDER_ENTRIES: readonly OrderEntry[] = [
-  { label: '待付款', icon: '/static/images/order1.png', counter: 'created', url: ORDER_LIST + '0' },
-  { label: '待分享', icon: '/static/images/order6.png', counter: 'grouping', url: ORDER_LIST + '4' },
-  { label: '待发货', icon: '/static/images/order2.png', counter: 'paid', url: ORDER_LIST + '1' },
-  { label: '待收货', icon: '/static/images/order3.png', counter: 'shipping', url: ORDER_LIST + '2' },
-  { label: '待评价', icon: '/static/images/order4.png', counter: 'no_comment', url: ORDER_LIST + '3' },
+  listEntry('待付款', '/static/images/order1.png', 'created', '0'),
+  listEntry('待分享', '/static/images/order6.png', 'grouping', '4'),
+  listEntry('待发货', '/static/images/order2.png', 'paid', '1'),
+  listEntry('待收货', '/static/images/order3.png', 'shipping', '2'),
+  listEntry('待评价', '/static/images/order4.png', 'no_comment', '3'),
   { label: '退款/售后', icon: '/static/images/order5.png', counter: 'refund', url: '/pagesMall/pages/order/afterSale/afterSale' },
 ]
 

@@ -126,7 +126,7 @@ describe('paying an unpaid stock-in order', () => {
   it('pays from the wallet without naming the partner account, then lists again and opens the order', async () => {
     const page = await open('?status=0&stock_in=true')
     const unpaid = page.list[0]
-    page.onPay(unpaid)
+    await page.onPay(unpaid)
     await settle()
     ;(document.querySelector('[data-test="pay-wallet"]') as HTMLElement).click()
     await settle()

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { callHook, currentPage } from '@/shell/router'
 import { getApp } from '@/appRoot'
-import { openPage, settle } from '../../../../../tests/helpers'
+import { inViewAtOnce, openPage, settle } from '../../../../../tests/helpers'
 import { sent, until, useSignedInPages } from '../pageTesting'
 
 useSignedInPages()
@@ -127,6 +127,8 @@ describe('a WeChat Pay success on an unpaid order', () => {
     await until(() => expect(vm.$el.querySelector(button)).not.toBeNull())
     ;(vm.$el.querySelector(button) as HTMLElement).click()
     await settle()
+    // A list that has not drawn the sheet yet draws it at the tap, once its code has arrived.
+    await until(() => expect(vm.$refs.pay).toBeTruthy())
     const pay = vm.$refs.pay
     expect(pay.showPay).toBe(true)
     await pay.wxPay()
@@ -184,11 +186,24 @@ describe('order list page', () => {
   })
 
   it('draws the payment sheet, which asks for the pay methods and the account, after the orders have come', async () => {
+    inViewAtOnce()
     const vm = await openPage<any>('/pagesMall/pages/order/list/list?status=0')
     await until(() => expect(vm.$refs.pay).toBeTruthy())
     const asked = sent().map((s) => s.path)
     expect(asked.filter((p) => p === '/configs')).toHaveLength(1)
     expect(asked.indexOf('/configs')).toBeGreaterThan(asked.indexOf('/package/mall/all/user/orders'))
+  })
+
+  it('draws no payment sheet, and asks for no account, for a tab without orders', async () => {
+    inViewAtOnce()
+    const watch = vi.spyOn(shell, 'whenInView')
+    vi.mocked(shell.request).mockResolvedValueOnce({ statusCode: 200, data: { data: [] }, header: {} })
+    const vm = await openPage<any>('/pagesMall/pages/order/list/list?status=4')
+    await until(() => expect(vm.finished).toBe(true))
+    // The sheet is drawn only once orders have come into view, and none will.
+    expect(watch).not.toHaveBeenCalled()
+    expect(vm.$refs.pay).toBeFalsy()
+    expect(sent().map((s) => s.path)).not.toContain('/configs')
   })
 
   it('drops the answer of a tab the user has left', async () => {

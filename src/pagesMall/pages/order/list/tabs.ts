@@ -1,4 +1,7 @@
-// The status tabs of the order list and the filter each sends.
+// The status tabs of the order list, the filter each sends, and the request for a tab's orders.
+import { requestAhead } from '@/utils/request'
+import { PER_PAGE } from '@/utils/mixins/list'
+
 export interface OrderTab {
   title: string
   value: string
@@ -25,4 +28,19 @@ const FILTERS: Record<string, Record<string, string | number>> = {
 export function statusFilter(value: unknown): Record<string, string | number> {
   const f = typeof value === 'string' ? FILTERS[value] : undefined
   return f ? { ...f } : {}
+}
+
+export const ORDER_INCLUDE = 'shop,shopUser,items.product,shipment,refundInfo'
+
+/** The data of the request for a page of the orders (of every mall) that `filters` select. */
+export function ordersData(filters: Record<string, string | number>, page: { page: number; per_page: number }): Record<string, string | number> {
+  return { mall_type: 'all', include: ORDER_INCLUDE, ...filters, ...page }
+}
+
+/**
+ * Asks now for the first page of the tab `status`, as the list's first load asks for it: a touch
+ * about to open the list has the answer on its way while the list's code loads.
+ */
+export function askFirstOrders(status: string): void {
+  requestAhead({ url: '/package/mall/all/user/orders', data: ordersData(statusFilter(status), { page: 1, per_page: PER_PAGE }) })
 }
