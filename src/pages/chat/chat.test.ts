@@ -164,7 +164,7 @@ describe('chat tab signed in', () => {
   it('the search clears by its button, shown on the focused field with text', async () => {
     const vm = await open()
     vm.chatStore.setChats([chat('Tom'), chat('Jerry')])
-    const clear = () => $<HTMLButtonElement>('.chat-tab__search-clear')
+    const clear = () => $<HTMLButtonElement>('.chat-tab__search .search-field__clear')
     await type('Tom')
     expect(clear()).toBeNull()
     searchBox().dispatchEvent(new Event('focus'))

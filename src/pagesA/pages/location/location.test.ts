@@ -133,7 +133,7 @@ describe('list and search', () => {
   it('searches as the field is typed in, and its clear button (on the focused field with text) shows the whole list again', async () => {
     await open()
     const field = document.querySelector<HTMLInputElement>('.city-search input')!
-    const clear = () => document.querySelector<HTMLButtonElement>('.city-search__clear')
+    const clear = () => document.querySelector<HTMLButtonElement>('.city-search .search-field__clear')
     const cities = () => Array.from(document.querySelectorAll('.city-item')).map((e) => e.textContent)
     field.value = '深'
     field.dispatchEvent(new Event('input'))
