@@ -5,6 +5,7 @@
 // arrived, each overlay when first opened, and the poster once the page is whole.
 import { defineComponent } from 'vue'
 import { shell } from '@/shell'
+import { MASK_AFTER_MS } from '@/utils/http'
 
 type OpenApi = { open(): void; close(): void }
 type PageSide = { unloaded: boolean; getGoodComments(): Promise<unknown>; getWntj(seq: number): Promise<unknown>; getConfigs(): Promise<unknown> }
@@ -12,8 +13,8 @@ type PageSide = { unloaded: boolean; getGoodComments(): Promise<unknown>; getWnt
 /** The code of what is drawn once the first screen has painted (fetched then). */
 export const loadBelowParts = () => import('./good-below')
 
-/** How long the first detail may take before the loading mask shows. */
-export const MASK_DELAY_MS = 300
+/** How long the first detail may take before the loading mask shows: as long as any first load. */
+export const MASK_DELAY_MS = MASK_AFTER_MS
 /** How long what lies below the first screen waits for its first picture at most. */
 export const FIRST_PICTURE_MS = 3000
 
